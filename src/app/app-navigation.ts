@@ -1,0 +1,129 @@
+import { Injectable, inject, type Type } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ActionSheetOptions } from '@ionic/angular';
+import { NAMED_SCREENS, ScreenClass, type PageName } from './screen-registry';
+
+/** A screen by page name, by class, or by a class that is loaded when first opened. */
+export type ScreenTarget = PageName | ScreenClass | Type<unknown>;
+export type NavParams = Record<string, unknown>;
+
+/**
+ * The app's root navigation stack and its overlays. Screens, popovers, modals and
+ * tabs all act on the root stack through this one service, so what they open
+ * covers everything beneath it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigation {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private nav?: HTMLIonNavElement;
+
+  /** Called once by the root component with its `ion-nav`. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+  }
+
+  /** Pushes a screen; resolves false when the screen is not available. */
+  async push(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+    const component = await resolveScreen(target);
+    if (!component || !this.nav) {
+      return false;
+    }
+    await this.nav.push(component, params);
+    return true;
+  }
+
+  /** Replaces the whole stack with one screen. */
+  async setRoot(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+    const component = await resolveScreen(target);
+    if (!component || !this.nav) {
+      return false;
+    }
+    await this.nav.setRoot(component, params);
+    return true;
+  }
+
+  /**
+   * Pushes a screen and then drops every screen beneath it, so that going back
+   * cannot return to them (sign-in after log out).
+   */
+  async pushAlone(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+    if (!(await this.push(target, params)) || !this.nav) {
+      return false;
+    }
+    const beneath = (await this.nav.getLength()) - 1;
+    if (beneath > 0) {
+      await this.nav.removeIndex(0, beneath);
+    }
+    return true;
+  }
+
+  async pop(): Promise<void> {
+    if (await this.nav?.canGoBack()) {
+      await this.nav?.pop();
+    }
+  }
+
+  /** The number of screens on the root stack. */
+  async depth(): Promise<number> {
+    return (await this.nav?.getLength()) ?? 0;
+  }
+
+  /**
+   * Opens a screen as a modal. The screen beneath is left while it shows and
+   * entered again once it has closed. Resolves when the modal has closed.
+   */
+  async openModal(target: ScreenTarget, params?: NavParams): Promise<void> {
+    const component = await resolveScreen(target);
+    if (!component) {
+      return;
+    }
+    const modal = await this.modals.create({ component, componentProps: params });
+    const beneath = await this.activeElement();
+    fire(beneath, 'ionViewWillLeave', 'ionViewDidLeave');
+    await modal.present();
+    await modal.onDidDismiss();
+    fire(beneath, 'ionViewWillEnter', 'ionViewDidEnter');
+  }
+
+  /** Opens a popover anchored at the tap; resolves once it is showing, or null when unavailable. */
+  async openPopover(target: ScreenTarget, event?: Event, data?: NavParams): Promise<HTMLIonPopoverElement | null> {
+    const component = await resolveScreen(target);
+    if (!component) {
+      return null;
+    }
+    const popover = await this.popovers.create({ component, event, componentProps: data });
+    await popover.present();
+    return popover;
+  }
+
+  async openActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    const sheet = await this.actionSheets.create(options);
+    await sheet.present();
+    return sheet;
+  }
+
+  private async activeElement(): Promise<HTMLElement | undefined> {
+    const view = await this.nav?.getActive();
+    return view?.element;
+  }
+}
+
+async function resolveScreen(target: ScreenTarget): Promise<Type<unknown> | undefined> {
+  if (typeof target === 'string') {
+    return NAMED_SCREENS[target]?.load?.();
+  }
+  if (target instanceof ScreenClass) {
+    return target.load?.();
+  }
+  return target;
+}
+
+function fire(element: HTMLElement | undefined, ...events: string[]): void {
+  for (const name of events) {
+    element?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+  }
+}

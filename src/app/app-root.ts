@@ -1,0 +1,69 @@
+import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AppNavigation, type ScreenTarget } from './app-navigation';
+import { SCREEN_CLASSES } from './screen-registry';
+import { UserService } from './services/user-service';
+import { DeviceChrome } from './platform/device-chrome';
+import { KeyValueStore } from './platform/key-value-store';
+import { NetworkStatus, hasConnection } from './platform/network-status';
+import { PlatformReady } from './platform/platform-ready';
+
+/** The root component: one navigation stack whose first screen is chosen at start-up. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: '<ion-app><ion-nav /></ion-app>',
+  providers: [UserService],
+})
+export class AppRoot {
+  private readonly userService = inject(UserService);
+  private readonly toasts = inject(ToastController);
+  private readonly network = inject(NetworkStatus);
+  private readonly platform = inject(PlatformReady);
+  private readonly chrome = inject(DeviceChrome);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+
+  /** The first screen; unset (an empty screen) until the start-up check has answered. */
+  rootPage?: ScreenTarget;
+
+  constructor() {
+    afterNextRender(() => {
+      this.navigation.attach(this.navElement().nativeElement as HTMLIonNavElement);
+      void this.platform.ready().then(() => this.startUp());
+    });
+  }
+
+  private async startUp(): Promise<void> {
+    console.log('checking if token is valid upon startup');
+    const check = this.userService.checkLoginToken();
+    this.chrome.setDefaultStatusBar();
+    this.chrome.hideSplash();
+
+    if ((await check) === false) {
+      const type = this.network.type;
+      console.log('token is NOT expired', type);
+      if (!hasConnection(type)) {
+        void this.toast('no conncection no refreshing');
+      } else {
+        await this.userService.refreshToken();
+        void this.toast('refreshed');
+      }
+      this.rootPage = SCREEN_CLASSES.HubPage;
+    } else {
+      console.log('token is either expired or does not exist');
+      // Nothing unusable stays on the device: an expired or unremembered session is gone.
+      await this.store.remove('token');
+      this.rootPage = 'HomePage';
+    }
+    await this.navigation.setRoot(this.rootPage);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 100, position: 'bottom' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,178 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { APP_SETTINGS } from '../../app-settings';
+import { AppNavigation } from '../../app-navigation';
+import { SCREEN_CLASSES } from '../../screen-registry';
+import { FormService } from '../../services/form-service';
+import { Loaders } from '../../services/loaders';
+import { NetworkMonitor } from '../../services/network-monitor';
+import { UserService } from '../../services/user-service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ALL_CHARTS_ON } from '../../services/chart-settings';
+import { TIMEOUT, asRecord, isStatusOk, isValid, type BackendResult, type CompanyList, type LoginRequest, type LoginResult } from '../../services/wire-records';
+
+const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
+const NO_INTERNET = 'Could not find intenet connection. Please check phone settings.';
+
+/** Sign-in: company, user id, password and "Remember Me". */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+  ],
+  providers: [FormService, UserService, Loaders, NetworkMonitor],
+})
+export class HomePage implements ViewDidEnter, ViewDidLeave {
+  private readonly formService = inject(FormService);
+  private readonly userService = inject(UserService);
+  private readonly loaders = inject(Loaders);
+  private readonly networkMonitor = inject(NetworkMonitor);
+  private readonly alerts = inject(AlertController);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+  protected readonly settings = inject(APP_SETTINGS);
+
+  readonly loginInfo = new FormGroup({
+    userId: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    company: new FormControl('', { nonNullable: true }),
+    rememberMe: new FormControl(false, { nonNullable: true }),
+  });
+
+  /** Company names in the backend's order; absent until a list arrives. */
+  readonly companies = signal<string[] | undefined>(undefined);
+  trustedDevice = false;
+  /** The last sign-in result; after an accepted sign-in, the reply whose token is stored. */
+  formSubmit?: BackendResult<LoginResult>;
+  private subscriptions: Subscription[] = [];
+
+  constructor() {
+    addIcons({ person, lock: lockClosed });
+  }
+
+  ionViewDidEnter(): void {
+    this.subscriptions = [
+      this.networkMonitor.subscribeOnline(),
+      this.networkMonitor.subscribeOffline(),
+      this.networkMonitor.subscribeOnChange(),
+    ];
+    if (this.networkMonitor.connected) {
+      void this.loadCompanies();
+    } else {
+      void this.loaders.presentAlert('Error', NO_INTERNET);
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  private async loadCompanies(): Promise<void> {
+    const reply = await this.formService.getCompanies();
+    const data = asRecord<CompanyList>(reply)?.data;
+    if (isStatusOk(reply) && Array.isArray(data)) {
+      this.companies.set(data.filter((name): name is string => typeof name === 'string'));
+    } else {
+      void this.loaders.presentAlert('Error', reply === TIMEOUT ? TROUBLE_CONNECTING : 'An error has occured.');
+    }
+  }
+
+  async login(): Promise<void> {
+    const form = this.loginInfo.getRawValue();
+    if (form.company === '') {
+      void this.loaders.presentAlert('Error', 'Please specify a company from the dropdown.');
+      return;
+    }
+    if (!this.networkMonitor.connected) {
+      void this.loaders.presentAlert('Error', NO_INTERNET);
+      return;
+    }
+    const loading = await this.loaders.presentLoadingCustom('Loading...', 20000);
+    await loading.present();
+
+    const credentials: LoginRequest = {
+      userId: form.userId,
+      password: form.password,
+      company: form.company.toLowerCase(),
+    };
+    this.formSubmit = await this.formService.load(credentials);
+    await loading.dismiss();
+
+    const reply = this.formSubmit;
+    if (isValid(reply)) {
+      if (form.rememberMe) {
+        await this.presentConfirm();
+      } else {
+        this.prepareSession(tokenOf(reply));
+        await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+      }
+    } else if (reply === TIMEOUT) {
+      void this.loaders.presentAlert('Error', TROUBLE_CONNECTING);
+    } else {
+      void this.loaders.presentAlert('Error', 'Incorrect username and password combination.');
+    }
+  }
+
+  /** Asks whether the device is trusted; only "Yes" lets a later start skip sign-in. */
+  async presentConfirm(): Promise<void> {
+    // Each answer closes the confirmation itself and acts once it has gone.
+    const choose = (trusted: boolean): false => {
+      this.answerConfirm(confirm, trusted).catch((error) => console.error(error));
+      return false;
+    };
+    const confirm = await this.alerts.create({
+      header: 'Brightquill',
+      message: 'Is this a trusted, personal device?',
+      buttons: [
+        { text: 'No', handler: () => choose(false) },
+        { text: 'Yes', handler: () => choose(true) },
+      ],
+    });
+    await confirm.present();
+  }
+
+  private async answerConfirm(confirm: HTMLIonAlertElement, trusted: boolean): Promise<void> {
+    await confirm.dismiss();
+    this.trustedDevice = trusted;
+    this.prepareSession(tokenOf(this.formSubmit));
+    await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+  }
+
+  /** Stores the token, the remember-me decision and the default chart preferences. */
+  prepareSession(token: string): void {
+    this.userService.setToken(token);
+    void this.store.set('rememberMe', this.trustedDevice === true);
+    void this.store.set('chartSettings', { ...ALL_CHARTS_ON });
+  }
+}
+
+function tokenOf(reply: unknown): string {
+  const token = asRecord<LoginResult>(reply)?.token;
+  return typeof token === 'string' ? token : '';
+}

@@ -1,0 +1,53 @@
+import { Component, inject } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AppNavigation, type ScreenTarget } from '../../app-navigation';
+import { SCREEN_CLASSES } from '../../screen-registry';
+import { UserService } from '../../services/user-service';
+import { KeyValueStore } from '../../platform/key-value-store';
+
+/** The hub's menu. Each entry closes the menu first, then acts on the root stack. */
+@Component({
+  selector: 'page-popover',
+  templateUrl: './popover-page.html',
+  styleUrl: './popover-page.scss',
+  imports: [IonItem, IonList],
+  providers: [UserService],
+})
+export class PopoverPage {
+  private readonly popovers = inject(PopoverController);
+  private readonly navigation = inject(AppNavigation);
+  private readonly store = inject(KeyValueStore);
+
+  /** This menu's own popover, set by the popover that shows it. */
+  popover?: HTMLIonPopoverElement;
+
+  goToSavedForms(): Promise<void> {
+    return this.closeThenPush('SavedFormsPage');
+  }
+
+  goToSettings(): Promise<void> {
+    return this.closeThenPush(SCREEN_CLASSES.SettingsPage);
+  }
+
+  goToFeedback(): Promise<void> {
+    return this.closeThenPush('FeedbackPage');
+  }
+
+  /** Clears the whole store, then shows sign-in with nothing beneath it to go back to. */
+  async logout(): Promise<void> {
+    await this.close();
+    await this.store.clear();
+    await this.navigation.pushAlone('HomePage');
+  }
+
+  private async closeThenPush(target: ScreenTarget): Promise<void> {
+    await this.close();
+    await this.navigation.push(target);
+  }
+
+  private async close(): Promise<void> {
+    await (this.popover ? this.popover.dismiss() : this.popovers.dismiss());
+  }
+}

@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { NetworkStatus } from './network-status';
+
+/** Resolves once the platform and the first network status are ready. */
+@Injectable({ providedIn: 'root' })
+export class PlatformReady {
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkStatus);
+  private readyOnce?: Promise<void>;
+
+  ready(): Promise<void> {
+    this.readyOnce ??= this.platform.ready().then(() => this.network.start());
+    return this.readyOnce;
+  }
+}

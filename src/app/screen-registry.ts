@@ -1,0 +1,81 @@
+import type { Type } from '@angular/core';
+
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** The screens addressed by page name; each loads as its own chunk when first opened. */
+export type PageName =
+  | 'ConcernTypeBreakdownPage'
+  | 'CustomNotificationPage'
+  | 'FeedbackPage'
+  | 'HomePage'
+  | 'IncidentSummaryHomePage'
+  | 'IoFormPage'
+  | 'ModalformPage'
+  | 'NotificationsPage'
+  | 'ObservationTypeBreakdownPage'
+  | 'OfficeSafetyOiPage'
+  | 'SavedFormsPage'
+  | 'WeatherPage';
+
+export interface NamedScreen {
+  name: PageName;
+  /** The name less "Page", its words in lower case joined by hyphens. */
+  segment: string;
+  /** Loaded when first opened, never ahead of time. */
+  priority: 'low';
+  /** Opening a screen by its address puts nothing beneath it. */
+  defaultHistory: readonly PageName[];
+  /** Absent while the screen is not part of the app yet: opening it then does nothing. */
+  load?: ScreenLoader;
+}
+
+const named = (name: PageName, load?: ScreenLoader): NamedScreen => ({
+  name,
+  segment: segmentOf(name),
+  priority: 'low',
+  defaultHistory: [],
+  load,
+});
+
+export function segmentOf(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
+  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage'),
+  CustomNotificationPage: named('CustomNotificationPage'),
+  FeedbackPage: named('FeedbackPage'),
+  HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
+  IncidentSummaryHomePage: named('IncidentSummaryHomePage'),
+  IoFormPage: named('IoFormPage'),
+  ModalformPage: named('ModalformPage'),
+  NotificationsPage: named('NotificationsPage'),
+  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
+  OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
+  SavedFormsPage: named('SavedFormsPage'),
+  WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
+};
+
+/**
+ * A screen opened by its class. The class still lives in its own chunk: it is
+ * imported the first time it is opened.
+ */
+export class ScreenClass {
+  constructor(
+    readonly name: string,
+    readonly load?: ScreenLoader,
+  ) {}
+}
+
+export const SCREEN_CLASSES = {
+  HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
+  PopoverPage: new ScreenClass('PopoverPage', () => import('./pages/popover/popover-page').then((m) => m.PopoverPage)),
+  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage'),
+  InjuryListPage: new ScreenClass('InjuryListPage'),
+  ReportHomePage: new ScreenClass('ReportHomePage'),
+  OIReportHomePage: new ScreenClass('OIReportHomePage'),
+  SettingsPage: new ScreenClass('SettingsPage'),
+} as const;

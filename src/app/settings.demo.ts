@@ -1,0 +1,19 @@
+import type { AppSettings } from './app-settings';
+
+// The demo build talks to the stand-in backend (devserver/) on this machine.
+const standIn = 'http://127.0.0.1:8787';
+
+export const settings: AppSettings = {
+  backendUrl: standIn,
+  weatherUrl: standIn,
+  weatherAppId: '0123456789abcdef0123456789abcdef',
+  weatherIconUrl: `${standIn}/img/w/`,
+  mapsKey: '',
+  appName: 'Brightquill O&I (demo)',
+  clientName: 'Northwind Safety',
+  makerName: 'Brightquill Labs',
+  makerUrl: 'https://example.com/',
+  supportAddress: 'support@example.com',
+  promoVideoUrl: 'https://example.com/videos/promotional',
+  userVideoUrl: 'https://example.com/videos/user-guide',
+};
