@@ -21,30 +21,39 @@ export class NetworkMonitor {
   }
 
   subscribeOnline(): Subscription {
-    return this.network.onConnect.subscribe(() => {
-      this.connectedState.set(true);
-      setTimeout(() => {
-        if (this.network.type !== 'none') {
-          this.displayConnection();
-        }
-      }, TOAST_DELAY);
+    return this.network.onConnect.subscribe({
+      error: logEventError,
+      next: () => {
+        this.connectedState.set(true);
+        setTimeout(() => {
+          if (this.network.type !== 'none') {
+            this.displayConnection();
+          }
+        }, TOAST_DELAY);
+      },
     });
   }
 
   subscribeOffline(): Subscription {
-    return this.network.onDisconnect.subscribe(() => {
-      this.connectedState.set(false);
-      setTimeout(() => {
-        if (!hasConnection(this.network.type)) {
-          this.displayDisconnection();
-        }
-      }, TOAST_DELAY);
+    return this.network.onDisconnect.subscribe({
+      error: logEventError,
+      next: () => {
+        this.connectedState.set(false);
+        setTimeout(() => {
+          if (!hasConnection(this.network.type)) {
+            this.displayDisconnection();
+          }
+        }, TOAST_DELAY);
+      },
     });
   }
 
   subscribeOnChange(): Subscription {
-    return this.network.onChange.subscribe((type) => {
-      setTimeout(() => (this.currentConnectionType = type), TYPE_DELAY);
+    return this.network.onChange.subscribe({
+      error: logEventError,
+      next: (type) => {
+        setTimeout(() => (this.currentConnectionType = type), TYPE_DELAY);
+      },
     });
   }
 
@@ -64,4 +73,8 @@ export class NetworkMonitor {
       console.error(error);
     }
   }
+}
+
+function logEventError(error: unknown): void {
+  console.error(error);
 }

@@ -1,0 +1,113 @@
+// The stand-in's routes: one table entry per method and path. A route that takes a
+// session token starts with requireUser, and one whose path names a company or user
+// follows with requireTenant.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { requireTenant, requireUser } from './auth.ts';
+import {
+  HttpError,
+  isJsonObject,
+  json,
+  readJson,
+  readJsonFields,
+  type Handler,
+  type JsonValue,
+  type Reply,
+  type Route,
+} from './http-kit.ts';
+
+const authenticateUser: Handler = async (ctx) => {
+  const { userId, password, company } = readJsonFields(ctx, 'userId', 'password', 'company');
+  const user = ctx.store.users.find(
+    (candidate) => candidate.companyKey === company && candidate.claims.userId === userId && candidate.password === password,
+  );
+  if (user === undefined) {
+    return json(200, { status: 'invalid' });
+  }
+  return json(200, { status: 'valid', token: await ctx.tokens.sign(user.claims) });
+};
+
+const getCompanies: Handler = (ctx) => json(200, { StatusCode: 200, data: [...ctx.store.companies] });
+
+/** Trades a good token for a fresh one; the body must repeat the header's token. */
+const refreshToken: Handler = async (ctx) => {
+  const { user, token } = await requireUser(ctx);
+  const body = readJson(ctx);
+  if (!isJsonObject(body) || typeof body['token'] !== 'string') {
+    throw new HttpError(400, { error: 'bad request' });
+  }
+  if (body['token'] !== token) {
+    return json(200, { status: 'invalid' });
+  }
+  return json(200, { status: 'valid', token: await ctx.tokens.sign(user) });
+};
+
+/** "short" and "long" list the same records; the app shows the first five of the short one. */
+const getNotifications: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  const { company = '', userUID = '', kind } = ctx.params;
+  requireTenant(user, company, userUID);
+  if (kind !== 'short' && kind !== 'long') {
+    throw new HttpError(404, { error: 'not found' });
+  }
+  const records = ctx.store.notifications[userUID] ?? [];
+  const totalUnread = records.filter((record) => !record.seen).length;
+  const data: JsonValue = records.length > 0 ? records.map((record) => ({ ...record })) : 'No Notification Found';
+  return json(200, { data, containsUnread: totalUnread > 0, totalUnread });
+};
+
+// --- Weather service -------------------------------------------------------------
+
+const APP_ID = /^[0-9a-fA-F]{32}$/;
+
+function coordinate(raw: string | null, limit: number): number | null {
+  if (raw === null || raw.trim() === '') {
+    return null;
+  }
+  const value = Number(raw);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+}
+
+/** Fixed current weather, in the weather service's own units (kelvin, metres per second). */
+const getWeather: Handler = (ctx) => {
+  if (!APP_ID.test(ctx.query.get('APPID') ?? '')) {
+    return json(401, { cod: 401, message: 'Invalid API key.' });
+  }
+  const lat = coordinate(ctx.query.get('lat'), 90);
+  const lon = coordinate(ctx.query.get('lon'), 180);
+  if (lat === null || lon === null) {
+    return json(400, { cod: '400', message: 'wrong latitude or longitude' });
+  }
+  return json(200, {
+    coord: { lat, lon },
+    name: 'Springfield',
+    main: { temp: 300, temp_max: 302.15, temp_min: 295.37 },
+    wind: { speed: 4.47 },
+    weather: [{ icon: '03d', main: 'Clouds' }],
+  });
+};
+
+// A transparent 1x1 PNG, for when no icon file has been drawn yet.
+const FALLBACK_ICON = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const ICON_CODE = /^\d{2}[dn]$/;
+
+/** Every weather code gets the same picture. */
+const getWeatherIcon: Handler = async (ctx): Promise<Reply> => {
+  if (!ICON_CODE.test(ctx.params['code'] ?? '')) {
+    throw new HttpError(404, { error: 'not found' });
+  }
+  const bytes = await readFile(path.join(ctx.staticDir, 'weather-icon.png')).catch(() => FALLBACK_ICON);
+  return { status: 200, bytes, contentType: 'image/png', cacheSeconds: 3600 };
+};
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/AuthenticateUser', handler: authenticateUser },
+  { method: 'GET', path: '/GetCompanies', handler: getCompanies },
+  { method: 'POST', path: '/AuthToken', handler: refreshToken },
+  { method: 'GET', path: '/Notifications/:company/:userUID/:kind', handler: getNotifications },
+  { method: 'GET', path: '/data/2.5/weather', handler: getWeather },
+  { method: 'GET', path: '/img/w/:code.png', handler: getWeatherIcon },
+];

@@ -1,0 +1,129 @@
+import { expect, test } from '@playwright/test';
+import {
+  BACKEND,
+  expectAlert,
+  fillSignIn,
+  hubScreen,
+  signIn,
+  signInScreen,
+  storedKeys,
+  storedPreference,
+  topPage,
+} from './support';
+
+test('first start opens sign-in, and an accepted sign-in opens the hub', async ({ page }) => {
+  const startUpCalls: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().startsWith(BACKEND)) startUpCalls.push(new URL(req.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+  await expect(signInScreen(page).locator('ion-select-option')).toHaveText(['Northwind', 'Acme Builders', 'Harbor Logistics']);
+  expect(startUpCalls).toEqual(['/GetCompanies']);
+
+  const login = page.waitForRequest((req) => req.url() === `${BACKEND}/AuthenticateUser`);
+  await signIn(page);
+  expect((await login).postDataJSON()).toEqual({ userId: 'demo@northwind.test', password: 'demo1234', company: 'northwind' });
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
+  expect(await storedPreference(page, 'rememberMe')).toBe('false');
+  expect(JSON.parse((await storedPreference(page, 'chartSettings')) ?? 'null')).toEqual({
+    actualVsExp: true,
+    obsTypeBreak: true,
+    obsInfluence: true,
+    triangleAnalysis: true,
+    barChart: true,
+    incidentObsTypeBreak: true,
+    bodyBreakdown: true,
+    obsActivityTypeBreak: true,
+    incidentActivityObsTypeBreak: true,
+  });
+  // The session token lives in secure storage, never among the plain preferences.
+  expect((await storedKeys(page)).filter((key) => key.startsWith('CapacitorStorage.')).sort()).toEqual([
+    'CapacitorStorage.chartSettings',
+    'CapacitorStorage.rememberMe',
+  ]);
+});
+
+test.describe('sign-in alerts', () => {
+  test('no company chosen', async ({ page }) => {
+    let sent = false;
+    page.on('request', (req) => void (req.url().endsWith('/AuthenticateUser') && (sent = true)));
+    await page.goto('/');
+    await fillSignIn(page, { company: null });
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expectAlert(page, 'Please specify a company from the dropdown.');
+    expect(sent).toBe(false);
+  });
+
+  test('wrong password', async ({ page }) => {
+    await page.goto('/');
+    await fillSignIn(page, { password: 'not-the-password' });
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expectAlert(page, 'Incorrect username and password combination.');
+    await expect(signInScreen(page).locator('ion-input[formcontrolname="password"] input')).toHaveValue('not-the-password');
+    expect(await storedKeys(page)).toEqual([]);
+  });
+
+  test('backend down at sign-in', async ({ page }) => {
+    await page.goto('/');
+    await fillSignIn(page);
+    await page.route(`${BACKEND}/AuthenticateUser`, (route) => route.abort('connectionrefused'));
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expectAlert(page, 'Trouble connecting. Please check connection status and try again.');
+    await expect(page.locator('ion-loading')).toBeHidden();
+  });
+
+  test('backend down for the company list', async ({ page }) => {
+    await page.route(`${BACKEND}/GetCompanies`, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expectAlert(page, 'Trouble connecting. Please check connection status and try again.');
+    await expect(signInScreen(page).locator('ion-select-option')).toHaveCount(0);
+  });
+
+  test('offline', async ({ page, context }) => {
+    await page.goto('/');
+    await fillSignIn(page);
+    await context.setOffline(true);
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expectAlert(page, 'Could not find intenet connection. Please check phone settings.');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'No internet connection detected');
+  });
+});
+
+test.describe('Remember Me', () => {
+  test('"Yes": a fresh start opens the hub after one token refresh', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, { remember: true, trusted: true });
+    expect(await storedPreference(page, 'rememberMe')).toBe('true');
+
+    const refreshes: string[] = [];
+    page.on('request', (req) => void (req.url() === `${BACKEND}/AuthToken` && refreshes.push(req.method())));
+    await page.reload();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
+    await expect(page.locator('page-home')).toHaveCount(0);
+    expect(refreshes).toEqual(['POST']);
+  });
+
+  test('"No": a fresh start asks to sign in again and leaves no token behind', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, { remember: true, trusted: false });
+    expect(await storedPreference(page, 'rememberMe')).toBe('false');
+    await page.reload();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(signInScreen(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    expect((await storedKeys(page)).filter((key) => !key.startsWith('CapacitorStorage.'))).toEqual([]);
+  });
+
+  test('a start without a connection opens the hub without a refresh', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, { remember: true, trusted: true });
+    let refreshed = false;
+    page.on('request', (req) => void (req.url().endsWith('/AuthToken') && (refreshed = true)));
+    // The device reports no connection from the very start.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.reload();
+    await expect(hubScreen(page)).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'no conncection no refreshing');
+    expect(refreshed).toBe(false);
+  });
+});

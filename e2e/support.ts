@@ -1,0 +1,62 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO = { company: 'Northwind', userId: 'demo@northwind.test', password: 'demo1234' };
+export const BACKEND = 'http://127.0.0.1:8787';
+
+/** The screen on top: earlier pages stay in the DOM beneath it. */
+export const topPage = (page: Page) => page.locator('.ion-page').last();
+
+export const signInScreen = (page: Page) => page.locator('page-home');
+export const hubScreen = (page: Page) => page.locator('page-quill');
+
+export async function chooseCompany(page: Page, company: string): Promise<void> {
+  await signInScreen(page).locator('ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: company }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+export async function fillSignIn(
+  page: Page,
+  { company = DEMO.company as string | null, userId = DEMO.userId, password = DEMO.password, remember = false } = {},
+): Promise<void> {
+  const screen = signInScreen(page);
+  await expect(screen.getByRole('button', { name: 'Login' })).toBeVisible();
+  if (company) {
+    await expect(screen.locator('ion-select-option')).not.toHaveCount(0);
+    await chooseCompany(page, company);
+  }
+  await screen.locator('ion-input[formcontrolname="userId"] input').fill(userId);
+  await screen.locator('ion-input[formcontrolname="password"] input').fill(password);
+  if (remember) {
+    await screen.locator('ion-toggle').click();
+  }
+}
+
+export async function signIn(page: Page, options: { remember?: boolean; trusted?: boolean } = {}): Promise<void> {
+  await fillSignIn(page, { remember: options.remember ?? false });
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+  if (options.remember) {
+    const confirm = page.locator('ion-alert', { hasText: 'Is this a trusted, personal device?' });
+    await confirm.getByRole('button', { name: options.trusted ? 'Yes' : 'No' }).click();
+  }
+  await expect(hubScreen(page)).toBeVisible();
+}
+
+export async function expectAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await alert.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** Everything the app keeps in the browser's storage. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage));
+}
+
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+
+const ci = !!process.env['CI'];
+const appPort = Number(process.env['APP_PORT'] ?? 4200);
+const standInPort = Number(process.env['STANDIN_PORT'] ?? 8787);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: ci ? 4 : undefined,
+  retries: 0,
+  forbidOnly: ci,
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx devserver/main.ts',
+      url: `http://127.0.0.1:${standInPort}/GetCompanies`,
+      reuseExistingServer: !ci,
+      stdout: 'ignore',
+    },
+    {
+      command: 'npx tsx devserver/serve-app.ts',
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: !ci,
+    },
+  ],
+});

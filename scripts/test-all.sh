@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Runs every test: unit tests, the stand-in backend's tests, then the browser tests
+# against a demo build served next to the stand-in backend.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export NG_CLI_ANALYTICS=false
+bash scripts/ensure-deps.sh --browser || exit 1
+mkdir -p reports
+status=0
+
+npx ng test --watch=false || status=1
+node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=reports/devserver.tap devserver/*.test.ts || status=1
+if npx ng build --configuration demo; then
+  npx playwright test || status=1
+else
+  status=1
+fi
+exit $status

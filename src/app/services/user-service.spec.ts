@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyValueStore, TEST_SETTINGS, makeToken, provideBackendTesting } from '../../testing/fakes';
+import { UserService } from './user-service';
+
+const NOW = Date.UTC(2026, 11, 26, 12, 0, 0);
+const seconds = (ms: number) => Math.floor(ms / 1000);
+const expiredToken = makeToken({ company: 'acme', exp: seconds(NOW) - 1 });
+const expiringNow = makeToken({ company: 'acme', exp: seconds(NOW) });
+const goodToken = makeToken({ company: 'acme', userUID: 'u1', exp: seconds(NOW) + 3600 });
+
+describe('UserService', () => {
+  let service: UserService;
+  let store: FakeKeyValueStore;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    store = new FakeKeyValueStore();
+    TestBed.configureTestingModule({
+      providers: [...provideBackendTesting(store), UserService],
+    });
+    service = TestBed.inject(UserService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('checkLoginToken', () => {
+    const cases: { name: string; rememberMe?: unknown; token?: unknown; expected: unknown }[] = [
+      { name: 'first start: nothing stored', expected: 'error' },
+      { name: 'not remembered, good token', rememberMe: false, token: goodToken, expected: 'error' },
+      { name: 'remembered as 0', rememberMe: 0, token: goodToken, expected: 'error' },
+      { name: 'remembered as an empty text', rememberMe: '', token: goodToken, expected: 'error' },
+      { name: 'remembered, no token', rememberMe: true, expected: 'error' },
+      { name: 'remembered, empty token', rememberMe: true, token: '', expected: 'error' },
+      { name: 'remembered, expired a second ago', rememberMe: true, token: expiredToken, expected: true },
+      { name: 'remembered, expiring this very second', rememberMe: true, token: expiringNow, expected: true },
+      { name: 'remembered, good for an hour', rememberMe: true, token: goodToken, expected: false },
+      { name: 'remembered as 1', rememberMe: 1, token: goodToken, expected: false },
+      { name: 'remembered as "1"', rememberMe: '1', token: expiredToken, expected: true },
+      { name: 'remembered, token that is no token', rememberMe: true, token: 'garbage', expected: true },
+      { name: 'remembered, token without exp', rememberMe: true, token: makeToken({ company: 'acme' }), expected: true },
+      { name: 'any other stored value', rememberMe: 'yes', expected: false },
+    ];
+
+    it.each(cases)('$name → $expected', async ({ rememberMe, token, expected }) => {
+      if (rememberMe !== undefined) await store.set('rememberMe', rememberMe);
+      if (token !== undefined) await store.set('token', token);
+      expect(await service.checkLoginToken()).toBe(expected);
+    });
+  });
+
+  it('getUser gives "error" for an empty stored token and the claims of a good one', async () => {
+    await store.set('token', '');
+    expect(await service.getUser()).toBe('error');
+    await store.set('token', goodToken);
+    expect(await service.getUser()).toMatchObject({ company: 'acme', userUID: 'u1' });
+  });
+
+  describe('refreshToken', () => {
+    const refresh = async (reply: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
+      const result = service.refreshToken();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const req = http.expectOne(`${TEST_SETTINGS.backendUrl}/AuthToken`);
+      const sent = { body: req.request.body, auth: req.request.headers.get('Authorization') };
+      reply(req);
+      return { result: await result, sent };
+    };
+
+    it('posts "error" when no token is stored and hands back the reply', async () => {
+      const { result, sent } = await refresh((req) => req.flush('{"status":"invalid"}'));
+      expect(sent).toEqual({ body: { token: 'error' }, auth: null });
+      expect(result).toEqual({ status: 'invalid' });
+    });
+
+    it('stores the new token of a valid reply', async () => {
+      await store.set('token', goodToken);
+      const { sent } = await refresh((req) => req.flush('{"status":"valid","token":"fresh"}'));
+      expect(sent).toEqual({ body: { token: goodToken }, auth: `m_orb ${goodToken}` });
+      expect(await service.getToken()).toBe('fresh');
+    });
+
+    it.each([
+      { name: 'a refusal', answer: (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('{"status":"invalid","token":"x"}'), expected: { status: 'invalid', token: 'x' } },
+      { name: 'a server error', answer: (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('{}', { status: 500, statusText: 'x' }), expected: 'timeout' },
+    ])('keeps the stored token after $name', async ({ answer, expected }) => {
+      await store.set('token', goodToken);
+      const { result } = await refresh(answer);
+      expect(result).toEqual(expected);
+      expect(await service.getToken()).toBe(goodToken);
+    });
+  });
+});

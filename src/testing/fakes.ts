@@ -1,0 +1,61 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
+
+/** An in-memory stand-in for the device's key-value store. */
+export class FakeKeyValueStore {
+  readonly values = new Map<string, unknown>();
+
+  async get(key: string): Promise<unknown> {
+    return this.values.has(key) ? this.values.get(key) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+export const TEST_SETTINGS: AppSettings = {
+  backendUrl: 'https://backend.test',
+  weatherUrl: 'https://weather.test',
+  weatherAppId: 'feedfacefeedfacefeedfacefeedface',
+  weatherIconUrl: 'https://icons.test/w/',
+  mapsKey: '',
+  appName: 'Test',
+  clientName: 'Client',
+  makerName: 'Maker',
+  makerUrl: 'https://maker.test/',
+  supportAddress: 'support@test',
+  promoVideoUrl: 'https://videos.test/promo',
+  userVideoUrl: 'https://videos.test/user',
+};
+
+function base64Url(value: object): string {
+  return btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** A token with the given claims; the signature is a placeholder (the app never checks it). */
+export function makeToken(claims: object): string {
+  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url(claims)}.signature`;
+}
+
+/** The app's HTTP stack (with the token interceptor) over Angular's testing backend, on a fake store. */
+export function provideBackendTesting(store: FakeKeyValueStore): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptors([authTokenInterceptor])),
+    provideHttpClientTesting(),
+    { provide: KeyValueStore, useValue: store },
+    { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+  ];
+}
