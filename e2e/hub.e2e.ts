@@ -52,3 +52,22 @@ test('log out clears the store and leaves the sign-in screen alone on the stack'
   await page.reload();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
 });
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] });
+
+  test('the weather button does nothing, and odd notification replies leave the hub usable', async ({ page }) => {
+    await page.route('**/Notifications/**', (route) => route.fulfill({ contentType: 'application/json', body: '[]' }));
+    const noPosition = page.waitForEvent('console', (message) => message.text().startsWith('Error getting location'));
+    await page.goto('/');
+    await signIn(page);
+    await noPosition;
+    const button = hubScreen(page).getByRole('button', { name: 'Weather' });
+    await expect(button).toBeDisabled();
+    await button.click({ force: true });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(hubScreen(page).locator('#badge')).toHaveCount(0);
+    await hubScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-popover page-popover')).toBeVisible();
+  });
+});

@@ -80,6 +80,20 @@ test.describe('sign-in alerts', () => {
     await expect(signInScreen(page).locator('ion-select-option')).toHaveCount(0);
   });
 
+  test('a company list that is no object', async ({ page }) => {
+    await page.route(`${BACKEND}/GetCompanies`, (route) => route.fulfill({ contentType: 'application/json', body: 'null' }));
+    await page.goto('/');
+    await expectAlert(page, 'An error has occured.');
+  });
+
+  test('a sign-in reply that is no object', async ({ page }) => {
+    await page.goto('/');
+    await fillSignIn(page);
+    await page.route(`${BACKEND}/AuthenticateUser`, (route) => route.fulfill({ contentType: 'application/json', body: '["valid"]' }));
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expectAlert(page, 'Incorrect username and password combination.');
+  });
+
   test('offline', async ({ page, context }) => {
     await page.goto('/');
     await fillSignIn(page);

@@ -67,11 +67,6 @@ export class AppNavigation {
     }
   }
 
-  /** The number of screens on the root stack. */
-  async depth(): Promise<number> {
-    return (await this.nav?.getLength()) ?? 0;
-  }
-
   /**
    * Opens a screen as a modal. The screen beneath is left while it shows and
    * entered again once it has closed. Resolves when the modal has closed.

@@ -1,0 +1,19 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadMapsScript } from './maps-script';
+
+describe('loadMapsScript', () => {
+  beforeEach(() => document.head.querySelectorAll('script').forEach((s) => s.remove()));
+
+  it('adds one non-blocking script carrying the key, encoded', () => {
+    loadMapsScript('AIza key&x=1');
+    const scripts = document.head.querySelectorAll('script');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0].src).toBe('https://maps.googleapis.com/maps/api/js?key=AIza%20key%26x%3D1');
+    expect(scripts[0].async).toBe(true);
+  });
+
+  it('adds nothing without a key', () => {
+    loadMapsScript('');
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+  });
+});
