@@ -167,7 +167,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   /** Stores the token, the remember-me decision and the default chart preferences. */
   prepareSession(token: string): void {
     this.userService.setToken(token);
-    void this.store.set('rememberMe', this.trustedDevice === true);
+    void this.store.set('rememberMe', this.trustedDevice);
     void this.store.set('chartSettings', { ...ALL_CHARTS_ON });
   }
 }

@@ -70,11 +70,11 @@ export class HubPage implements ViewDidEnter {
   }
 
   private async loadWeather(): Promise<void> {
-    let fix;
-    try {
-      fix = await this.position.current();
-    } catch (error) {
+    const fix = await this.position.current().catch((error: unknown) => {
       console.log('Error getting location', error);
+      return null;
+    });
+    if (!fix) {
       return;
     }
     const reply = await this.formService.getWeather(fix.latitude, fix.longitude);
