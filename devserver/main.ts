@@ -2,13 +2,15 @@
 //   STANDIN_PORT        port on 127.0.0.1 (8787)
 //   STANDIN_JWT_SECRET  token signing key (a development default, for this stand-in only)
 //   STANDIN_TOKEN_TTL   token lifetime in seconds (8 hours)
-//   STANDIN_ORIGINS     comma-separated origins allowed to call it from a browser
+//   STANDIN_ORIGINS     comma-separated origins allowed to call it from a browser (the app
+//                       server's, on APP_PORT or 4200)
 import type { AddressInfo } from 'node:net';
 import { createStandIn, DEFAULT_TOKEN_TTL_SECONDS } from './standin.ts';
 
 const HOST = '127.0.0.1';
 const DEVELOPMENT_SECRET = 'standin-development-secret-change-me';
-const DEFAULT_ORIGINS = 'http://127.0.0.1:4200,http://localhost:4200';
+const appPort = process.env['APP_PORT'] || '4200';
+const DEFAULT_ORIGINS = `http://127.0.0.1:${appPort},http://localhost:${appPort}`;
 
 function wholeNumber(name: string, fallback: number, min: number, max: number): number {
   const raw = process.env[name];

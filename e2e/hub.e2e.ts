@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hubScreen, signIn, signInScreen, storedKeys, topPage } from './support';
+import { BACKEND, hubScreen, signIn, signInScreen, storedKeys, topPage } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
@@ -27,7 +27,7 @@ test('the weather screen shows the converted weather at the device position', as
   await expect(modal.locator('.temperature')).toHaveText('80 ° F');
   await expect(modal.locator('.hi-low')).toHaveText('84 / 71 ° F');
   await expect(modal.locator('.wind')).toHaveText('9 mph');
-  await expect(modal.locator('img.icon')).toHaveAttribute('src', 'http://127.0.0.1:8787/img/w/03d.png');
+  await expect(modal.locator('img.icon')).toHaveAttribute('src', `${BACKEND}/img/w/03d.png`);
 
   const again = page.waitForRequest((req) => req.url().endsWith('/short'));
   await modal.getByText('Close').click();

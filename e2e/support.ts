@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 export const DEMO = { company: 'Northwind', userId: 'demo@northwind.test', password: 'demo1234' };
-export const BACKEND = 'http://127.0.0.1:8787';
+export const BACKEND = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
 
 /** The screen on top: earlier pages stay in the DOM beneath it. */
 export const topPage = (page: Page) => page.locator('.ion-page').last();

@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 bash scripts/ensure-deps.sh
-npx ng build --configuration demo
+node scripts/build-demo.mjs
 npx tsx devserver/main.ts &
 backend=$!
 trap 'kill $backend 2>/dev/null' EXIT

@@ -11,7 +11,7 @@ status=0
 npx ng test --watch=false || status=1
 node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/devserver.tap devserver/*.test.ts || status=1
-if npx ng build --configuration demo; then
+if node scripts/build-demo.mjs; then
   npx playwright test || status=1
 else
   status=1

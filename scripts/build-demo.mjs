@@ -1,0 +1,8 @@
+// Demo build: the stand-in backend on STANDIN_PORT (8787), so that several checkouts can
+// run their browser tests side by side on one machine.
+import { spawnSync } from 'node:child_process';
+
+const port = process.env.STANDIN_PORT;
+const defines = port ? ['--define', `OI_STANDIN_URL=${JSON.stringify(`http://127.0.0.1:${port}`)}`] : [];
+const result = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...defines], { stdio: 'inherit' });
+process.exit(result.status ?? 1);
