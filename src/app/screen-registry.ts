@@ -78,4 +78,7 @@ export const SCREEN_CLASSES = {
   ReportHomePage: new ScreenClass('ReportHomePage'),
   OIReportHomePage: new ScreenClass('OIReportHomePage'),
   SettingsPage: new ScreenClass('SettingsPage'),
+  ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
+    import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
+  ),
 } as const;
