@@ -1,6 +1,8 @@
 // Seed data of the stand-in. Every server gets its own copy (createStore), so one
 // test or demo run changing it never shows in another.
+import type { SubmittedForm } from '../src/app/services/wire-records.ts';
 import type { UserClaims } from './auth.ts';
+import { seedForms } from './seed-forms.ts';
 
 export interface UserRecord {
   /** The company name lower-cased, as the sign-in form sends it. */
@@ -21,12 +23,21 @@ export interface NotificationRecord {
   referralLink: string;
 }
 
+/** One report record the stand-in keeps: as the app posted it, under the id the backend gave it. */
+export interface StoredForm {
+  /** The record's own id, as "/GetForm/" takes it and a notice's `formId` names it. */
+  id: string;
+  record: SubmittedForm;
+}
+
 export interface Store {
   /** Names as the company chooser shows them. */
   companies: string[];
   users: UserRecord[];
   /** Keyed by userUID; a user with no entry has no notifications. */
   notifications: Record<string, NotificationRecord[]>;
+  /** Every report record, seeded and posted, oldest first. */
+  forms: StoredForm[];
 }
 
 export const DEMO_USER_UID = 'nw-0001';
@@ -112,5 +123,5 @@ const notifications: Record<string, NotificationRecord[]> = {
 };
 
 export function createStore(): Store {
-  return structuredClone({ companies, users, notifications });
+  return structuredClone({ companies, users, notifications, forms: seedForms() });
 }
