@@ -49,7 +49,9 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   CustomNotificationPage: named('CustomNotificationPage'),
   FeedbackPage: named('FeedbackPage'),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
-  IncidentSummaryHomePage: named('IncidentSummaryHomePage'),
+  IncidentSummaryHomePage: named('IncidentSummaryHomePage', () =>
+    import('./pages/incident-summary-home/incident-summary-home-page').then((m) => m.IncidentSummaryHomePage),
+  ),
   IoFormPage: named('IoFormPage'),
   ModalformPage: named('ModalformPage'),
   NotificationsPage: named('NotificationsPage'),
@@ -75,10 +77,16 @@ export const SCREEN_CLASSES = {
   PopoverPage: new ScreenClass('PopoverPage', () => import('./pages/popover/popover-page').then((m) => m.PopoverPage)),
   NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage'),
   InjuryListPage: new ScreenClass('InjuryListPage'),
-  ReportHomePage: new ScreenClass('ReportHomePage'),
-  OIReportHomePage: new ScreenClass('OIReportHomePage'),
+  ReportHomePage: new ScreenClass('ReportHomePage', () =>
+    import('./pages/report-home/report-home-page').then((m) => m.ReportHomePage),
+  ),
+  OIReportHomePage: new ScreenClass('OIReportHomePage', () =>
+    import('./pages/oi-report-home/oi-report-home-page').then((m) => m.OIReportHomePage),
+  ),
   SettingsPage: new ScreenClass('SettingsPage'),
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),
+  IoReportListPage: new ScreenClass('IoReportListPage'),
+  OfficeReportListPage: new ScreenClass('OfficeReportListPage'),
 } as const;

@@ -1,0 +1,135 @@
+import {
+  Component,
+  ViewContainerRef,
+  ViewEncapsulation,
+  input,
+  signal,
+  viewChild,
+  type AfterViewInit,
+  type ComponentRef,
+  type Type,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { gitCompare, gitMerge, gitNetwork } from 'ionicons/icons';
+
+/** A tab's screen: told when it is shown on the top of the stack and when it stops being. */
+export interface TabScreen {
+  ionViewDidEnter?(): void;
+  ionViewDidLeave?(): void;
+}
+
+export interface SummaryTab {
+  title: string;
+  icon: 'git-compare' | 'git-merge' | 'git-network';
+  /** The screen's class, loaded the first time its tab is shown. */
+  load: () => Promise<Type<TabScreen>>;
+}
+
+/**
+ * The header and top tab bar of a summary host. A tab's screen is created the first
+ * time its tab is shown and then kept, with its state, while the host lives; only the
+ * shown one is entered. The host forwards its own entering and leaving.
+ */
+@Component({
+  selector: 'summary-tabs',
+  templateUrl: './summary-tabs.html',
+  styleUrl: './summary-tabs.scss',
+  // The tab screens are created at run time and styled from here.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonBackButton, IonButtons, IonHeader, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTitle, IonToolbar],
+})
+export class SummaryTabs implements AfterViewInit {
+  readonly title = input.required<string>();
+  /** In display order; the first is shown first. */
+  readonly tabs = input.required<readonly SummaryTab[]>();
+
+  readonly selected = signal<string | undefined>(undefined);
+  private readonly outlet = viewChild.required('screens', { read: ViewContainerRef });
+  private readonly screens = new Map<SummaryTab, Promise<ComponentRef<TabScreen>>>();
+  private shown?: ComponentRef<TabScreen>;
+  private entered = false;
+
+  constructor() {
+    addIcons({ 'git-compare': gitCompare, 'git-merge': gitMerge, 'git-network': gitNetwork });
+  }
+
+  ngAfterViewInit(): void {
+    const first = this.tabs()[0];
+    if (first) {
+      void this.select(first.title);
+    }
+  }
+
+  onTabButton(event: Event): void {
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (tab !== undefined) {
+      void this.select(tab);
+    }
+  }
+
+  /** Shows a tab, creating its screen on first use. */
+  async select(title: string): Promise<void> {
+    const tab = this.tabs().find((candidate) => candidate.title === title);
+    if (!tab) {
+      return;
+    }
+    this.selected.set(title);
+    const screen = await this.screenOf(tab).catch((error: unknown) => {
+      console.error('tab screen not loaded', error);
+      this.screens.delete(tab);
+      return undefined;
+    });
+    // Another tab may have been chosen while this one loaded.
+    if (!screen || this.selected() !== title || screen === this.shown) {
+      return;
+    }
+    if (this.shown) {
+      this.shown.location.nativeElement.hidden = true;
+      if (this.entered) {
+        this.shown.instance.ionViewDidLeave?.();
+      }
+    }
+    this.shown = screen;
+    screen.location.nativeElement.hidden = false;
+    if (this.entered) {
+      screen.instance.ionViewDidEnter?.();
+    }
+  }
+
+  /** The host was entered: so is the shown tab's screen. */
+  enter(): void {
+    this.entered = true;
+    this.shown?.instance.ionViewDidEnter?.();
+  }
+
+  leave(): void {
+    if (this.entered) {
+      this.shown?.instance.ionViewDidLeave?.();
+    }
+    this.entered = false;
+  }
+
+  private screenOf(tab: SummaryTab): Promise<ComponentRef<TabScreen>> {
+    let screen = this.screens.get(tab);
+    if (!screen) {
+      screen = tab.load().then((type) => {
+        const ref = this.outlet().createComponent(type);
+        const element = ref.location.nativeElement as HTMLElement;
+        element.classList.add('summary-tab');
+        element.hidden = true;
+        return ref;
+      });
+      this.screens.set(tab, screen);
+    }
+    return screen;
+  }
+}

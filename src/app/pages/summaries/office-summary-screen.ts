@@ -1,0 +1,57 @@
+import { Directive } from '@angular/core';
+import type { SummaryRecord } from '../../summaries/summary-service';
+import { SummaryScreen, type CanvasArea, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
+
+/** The fields of an office summary that the screens read; a field the reply lacks stays absent. */
+const OFFICE_FIELDS = [
+  'CountofRisks',
+  'TotalUsers',
+  'ObservationsPercentage',
+  'MaxObservationsDate',
+  'MaxObservations',
+  'Observations',
+  'officeData',
+  'ObservationDetails',
+] as const;
+
+const OFFICE_COUNTERS: readonly SummaryCounter[] = [
+  { label: 'Count of Risks:', value: ({ myData }) => myData['CountofRisks'] },
+  { label: 'Total Users: ', value: ({ myData }) => myData['TotalUsers'] },
+  { label: 'Observations Percentage: ', value: ({ myData }) => myData['ObservationsPercentage'] },
+  { label: 'Max Observations Date: ', value: ({ myData }) => myData['MaxObservationsDate'] },
+  { label: 'Observations Made: ', value: ({ myData }) => myData['MaxObservations'] },
+];
+
+/**
+ * The office O&I summaries ("GetOfficeOiReportSummary"): the reply is the summary
+ * itself, with no marker, and the picker sits under the counters.
+ */
+@Directive()
+export abstract class OfficeSummaryScreen extends SummaryScreen {
+  readonly header = 'Office O & I Cumulative Report Summary:';
+  readonly listButton = 'All Office & I Reports';
+  override readonly titleBar = true;
+  readonly counters = OFFICE_COUNTERS;
+
+  /** The line of the screen's period. */
+  protected abstract readonly lineChart: CanvasArea;
+  protected readonly doughnutChart: CanvasArea = {
+    name: 'doughnut',
+    flag: 'obsTypeBreak',
+    shape: 'doughnut',
+    breakdownAfter: true,
+    draw: (canvas, { myData }) => this.reportService.makePieChart(myData['Observations'], canvas, 'OfficeO&I', 'Officereport'),
+  };
+
+  get charts(): readonly ChartArea[] {
+    return [this.lineChart, this.doughnutChart];
+  }
+
+  protected myDataOf(reply: SummaryRecord): SummaryRecord {
+    return Object.fromEntries(OFFICE_FIELDS.filter((field) => Object.hasOwn(reply, field)).map((field) => [field, reply[field]]));
+  }
+
+  protected breakdownOf({ myData }: SummaryView): unknown {
+    return myData['ObservationDetails'];
+  }
+}

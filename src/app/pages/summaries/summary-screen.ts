@@ -1,0 +1,206 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Directive, ElementRef, computed, inject, viewChildren, type AfterViewInit, type Provider } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { alert, caretDown } from 'ionicons/icons';
+import type { TabScreen } from '../../components/summary-tabs/summary-tabs';
+import type { ChartFlag } from '../../services/chart-settings';
+import { FormService } from '../../services/form-service';
+import { Loaders } from '../../services/loaders';
+import { NetworkMonitor } from '../../services/network-monitor';
+import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
+import { SUMMARY_KIND, type SummaryScreenKind } from '../../summaries/summary-kind';
+import { SummaryService, type PullControl, type SummaryRecord } from '../../summaries/summary-service';
+import { pickerValue } from '../../summaries/summary-period';
+
+/** A counter: its label over the reply's value. */
+export interface SummaryCounter {
+  label: string;
+  value: (view: SummaryView) => unknown;
+}
+
+interface AreaOf<Shape extends string> {
+  name: string;
+  /** The preference that allows the chart. */
+  flag: ChartFlag;
+  shape: Shape;
+  /** "View Breakdown" follows this area. */
+  breakdownAfter?: boolean;
+}
+
+/** A canvas of the card: "wide" ones are sized by the drawer, doughnuts are 200 by 200. */
+export interface CanvasArea extends AreaOf<'wide' | 'doughnut'> {
+  draw: (canvas: HTMLCanvasElement, view: SummaryView) => ChartHandle | undefined;
+}
+
+/** The element with `elementId` that the severity pyramid is drawn into. */
+export interface PyramidArea extends AreaOf<'pyramid'> {
+  elementId: string;
+  draw: (view: SummaryView) => void;
+}
+
+/** One drawing area of the card, in layout order; it stays in the page whatever the preferences. */
+export type ChartArea = CanvasArea | PyramidArea;
+
+/** The values a screen's counters and charts read: the shown summary and what is taken from it. */
+export interface SummaryView {
+  /** The summary last shown; empty until then. */
+  displayData: SummaryRecord;
+  myData: SummaryRecord;
+}
+
+/** The date picker of a month or year screen. */
+export interface PeriodPicker {
+  presentation: 'month-year' | 'year';
+  format: Intl.DateTimeFormatOptions;
+  place: 'header' | 'content';
+}
+
+export const FULL_MONTH_PICKER: PeriodPicker = { presentation: 'month-year', format: { month: 'long', year: 'numeric' }, place: 'header' };
+export const YEAR_PICKER: PeriodPicker = { presentation: 'year', format: { year: 'numeric' }, place: 'header' };
+
+let nextPickerId = 0;
+
+/** What the shared layout of a summary screen is made of. */
+export const SUMMARY_SCREEN_IMPORTS = [
+  NgTemplateOutlet,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonDatetime,
+  IonDatetimeButton,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+];
+
+/** A summary screen's own services, for the kind of screen it is. */
+export function summaryProviders(kind: SummaryScreenKind): Provider[] {
+  return [
+    SummaryService,
+    FormService,
+    Loaders,
+    NetworkMonitor,
+    ReportServiceProvider,
+    { provide: SUMMARY_KIND, useValue: kind },
+  ];
+}
+
+/** A counter's value as text: a number in its plain form, a text unchanged, anything else nothing. */
+export function counterText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean' ? String(value) : '';
+}
+
+/**
+ * What the eight summary screens have in common on the page: the card with its
+ * counters, drawing areas, picker and buttons, laid out from the screen's tables.
+ * The behaviour behind it is `SummaryService`'s.
+ */
+@Directive()
+export abstract class SummaryScreen implements AfterViewInit, TabScreen {
+  protected readonly summary = inject(SummaryService);
+  protected readonly reportService = inject(ReportServiceProvider);
+
+  /** The card's header. */
+  abstract readonly header: string;
+  abstract readonly listButton: string;
+  abstract readonly counters: readonly SummaryCounter[];
+  abstract readonly charts: readonly ChartArea[];
+  /** The screen's own title bar "Summary". */
+  readonly titleBar: boolean = false;
+  readonly picker?: PeriodPicker;
+
+  readonly pickerId = `summary-period-${nextPickerId++}`;
+  readonly kind = this.summary.kind;
+  readonly connected = this.summary.connected;
+  readonly showBreakdownButton = this.summary.showBreakdownButton;
+  readonly pickerValue = computed(() => pickerValue(this.summary.myDate()));
+  readonly view = computed<SummaryView>(() => {
+    const displayData = this.summary.summary() ?? {};
+    return { displayData, myData: this.myDataOf(displayData) };
+  });
+  readonly counterTexts = computed(() =>
+    this.counters.map(({ label, value }) => ({ label, text: counterText(value(this.view())) })),
+  );
+
+  private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('chartCanvas');
+
+  constructor() {
+    addIcons({ alert, 'arrow-dropdown': caretDown });
+  }
+
+  /** Where the card shows its picker, if it has one. */
+  get pickerPlace(): PeriodPicker['place'] | undefined {
+    return this.picker?.place;
+  }
+
+  /** The values taken from the shown summary for counters and charts. */
+  protected abstract myDataOf(displayData: SummaryRecord): SummaryRecord;
+
+  /** The breakdown handed to "View Breakdown". */
+  protected abstract breakdownOf(view: SummaryView): unknown;
+
+  ngAfterViewInit(): void {
+    const charts = this.charts.map((area) => ({
+      flag: area.flag,
+      draw: () => (area.shape === 'pyramid' ? area.draw(this.view()) : area.draw(this.canvasOf(area), this.view())),
+    }));
+    void this.summary.start(charts);
+  }
+
+  ionViewDidEnter(): void {
+    this.summary.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.summary.leave();
+  }
+
+  doRefresh(refresher: PullControl): void {
+    this.summary.refresh(refresher);
+  }
+
+  choosePeriod(event: Event): void {
+    this.summary.choosePeriod((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  seeBreakdown(): void {
+    this.summary.openBreakdown(this.breakdownOf(this.view()));
+  }
+
+  viewAllOiForms(reportType = this.kind.formId): void {
+    this.summary.openList(reportType);
+  }
+
+  private canvasOf(area: CanvasArea): HTMLCanvasElement {
+    const canvas = this.canvases().find((ref) => ref.nativeElement.dataset['chart'] === area.name);
+    if (!canvas) {
+      throw new Error(`no canvas for ${area.name}`);
+    }
+    return canvas.nativeElement;
+  }
+}
