@@ -9,15 +9,10 @@ import {
   type ComponentRef,
   type Type,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { gitCompare, gitMerge, gitNetwork } from 'ionicons/icons';
 
@@ -35,7 +30,7 @@ export interface SummaryTab {
 }
 
 /**
- * The header and top tab bar of a summary host. A tab's screen is created the first
+ * The top tab bar of a summary host and the screens of its tabs. A tab's screen is created the first
  * time its tab is shown and then kept, with its state, while the host lives; only the
  * shown one is entered. The host forwards its own entering and leaving.
  */
@@ -45,10 +40,9 @@ export interface SummaryTab {
   styleUrl: './summary-tabs.scss',
   // The tab screens are created at run time and styled from here.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonBackButton, IonButtons, IonHeader, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTitle, IonToolbar],
+  imports: [IonIcon, IonLabel, IonTabBar, IonTabButton],
 })
 export class SummaryTabs implements AfterViewInit {
-  readonly title = input.required<string>();
   /** In display order; the first is shown first. */
   readonly tabs = input.required<readonly SummaryTab[]>();
 

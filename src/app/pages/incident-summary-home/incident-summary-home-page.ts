@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { SummaryHost } from '../../components/summary-tabs/summary-host';
-import { SummaryTabs, type SummaryTab } from '../../components/summary-tabs/summary-tabs';
+import { SUMMARY_HOST_IMPORTS, SummaryHost } from '../../components/summary-tabs/summary-host';
+import type { SummaryTab } from '../../components/summary-tabs/summary-tabs';
 
 /** The incident summary: all time, a month, a year. */
 @Component({
   selector: 'page-incident-summary-home',
   templateUrl: './incident-summary-home-page.html',
-  imports: [SummaryTabs],
+  imports: SUMMARY_HOST_IMPORTS,
 })
 export class IncidentSummaryHomePage extends SummaryHost {
   readonly tab1Root: SummaryTab = {

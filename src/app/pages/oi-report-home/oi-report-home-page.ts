@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { SummaryHost } from '../../components/summary-tabs/summary-host';
-import { SummaryTabs, type SummaryTab } from '../../components/summary-tabs/summary-tabs';
+import { SUMMARY_HOST_IMPORTS, SummaryHost } from '../../components/summary-tabs/summary-host';
+import type { SummaryTab } from '../../components/summary-tabs/summary-tabs';
 
 /** The office O&I report summary: a year, a month; there is no all-time tab. */
 @Component({
   selector: 'page-oi-report-home',
   templateUrl: './oi-report-home-page.html',
-  imports: [SummaryTabs],
+  imports: SUMMARY_HOST_IMPORTS,
 })
 export class OIReportHomePage extends SummaryHost {
   readonly tab3Root: SummaryTab = {
