@@ -6,6 +6,16 @@ class ResizeObserverStandIn {
 }
 globalThis.ResizeObserver ??= ResizeObserverStandIn as unknown as typeof ResizeObserver;
 
+class IntersectionObserverStandIn {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= IntersectionObserverStandIn as unknown as typeof IntersectionObserver;
+
 if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = function getContext() {
     return null;

@@ -1,0 +1,142 @@
+import { signal, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyValueStore } from '../../../testing/fakes';
+import { AppNavigation } from '../../app-navigation';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ALL_CHARTS_ON } from '../../services/chart-settings';
+import { ChartDrawer } from '../../services/chart-drawer';
+import { FormService } from '../../services/form-service';
+import { NetworkMonitor } from '../../services/network-monitor';
+import { IncidentCumulativeSummaryPage } from './incident-cumulative-summary-page';
+import { MonthlyOiSnapshotPage } from './monthly-oi-snapshot-page';
+import { OiSnapshotPage } from './oi-snapshot-page';
+import { SnapshotPage } from './snapshot-page';
+import type { SummaryScreen } from './summary-screen';
+import { YearlySnapshotPage } from './yearly-snapshot-page';
+
+/** What the screens asked the drawer to draw: chart titles, and the pyramid's labels. */
+class RecordingDrawer {
+  readonly drawn: string[] = [];
+  readonly configs: { data: { labels?: unknown[]; datasets: { data: unknown[] }[] } }[] = [];
+
+  drawChart(_canvas: HTMLCanvasElement, config: { options?: { plugins?: { title?: { text?: string } } } } & (typeof this.configs)[number]) {
+    this.drawn.push(String(config.options?.plugins?.title?.text));
+    this.configs.push(config);
+    return { destroy: () => undefined };
+  }
+
+  drawPyramid(selector: string, pyramid: { blocks: { label: string; count: number | null }[] }) {
+    this.drawn.push(`pyramid ${selector} ${pyramid.blocks.map((block) => `${block.label}=${block.count}`).join(' ')}`);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('summary screens', () => {
+  let drawer: RecordingDrawer;
+  let reply: unknown;
+
+  beforeEach(() => {
+    drawer = new RecordingDrawer();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = new FakeKeyValueStore();
+    store.values.set('chartSettings', { ...ALL_CHARTS_ON });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: ChartDrawer, useValue: drawer },
+        { provide: AppNavigation, useValue: { push: async () => true } },
+        { provide: Platform, useValue: { width: () => 390, height: () => 844 } },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(screen: Type<SummaryScreen>, answer: unknown) {
+    reply = answer;
+    TestBed.overrideComponent(screen, {
+      add: {
+        providers: [
+          { provide: FormService, useValue: { getSummary: async () => reply } },
+          { provide: NetworkMonitor, useValue: { connectedState: signal(true), connected: true } },
+        ],
+      },
+    });
+    const fixture = TestBed.createComponent(screen);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance['summary'].summaryData()).not.toBeUndefined());
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const counters = [...element.querySelectorAll('.counter')].map((p) => p.textContent?.trim());
+    return { element, counters };
+  }
+
+  it('the all-time field screen shows the observation counts and draws its three charts', async () => {
+    const { counters } = await render(SnapshotPage, {
+      status: 'valid',
+      data: {
+        total: 7,
+        observations: { 'Positive Observation': 4, 'Negative Observation': 3 },
+        positive: 40,
+        negative: 30,
+        nearMiss: 1,
+        concernTypes: { Safety: 5 },
+        formMonths: { March: 7 },
+      },
+    });
+    expect(counters).toEqual(['Total Reports:7', 'Positive Observations: 4', 'Negative Observations: 3', 'Near Miss: 1']);
+    expect(drawer.drawn).toEqual(['Types of Observations', 'Types of Observations', 'Types of Observations']);
+  });
+
+  it('the yearly field screen shows the reply\'s own counts, as text', async () => {
+    const { counters } = await render(YearlySnapshotPage, {
+      status: 'valid',
+      data: { total: '12', positive: 0, negative: { n: 1 }, nearMiss: '<b>2</b>' },
+    });
+    expect(counters).toEqual(['Total Reports:12', 'Positive Observations: 0', 'Negative Observations:', 'Near Miss: <b>2</b>']);
+    // Without observations, formMonths or concern types the charts still come, empty.
+    expect(drawer.drawn).toHaveLength(2);
+  });
+
+  it('a null office reply shows empty counters, an empty line and no doughnut', async () => {
+    const { counters } = await render(OiSnapshotPage, null);
+    expect(counters).toEqual([
+      'Count of Risks:',
+      'Total Users:',
+      'Observations Percentage:',
+      'Max Observations Date:',
+      'Observations Made:',
+    ]);
+    expect(drawer.drawn).toEqual(['No.of of Observations']);
+    expect(drawer.configs[0]?.data.datasets[0]?.data.every((value) => value === null)).toBe(true);
+  });
+
+  it('the monthly office line has one point per key of officeData', async () => {
+    await render(MonthlyOiSnapshotPage, { officeData: { '2': 1, '1': 3 }, Observations: { Safe: 2, 'At Risk': 1 } });
+    expect(drawer.drawn).toEqual(['No.of of Observations', 'OfficeO&I']);
+    expect(drawer.configs[0]?.data.labels).toEqual(['1', '2']);
+  });
+
+  it('an incident reply without body parts or severities draws what it has', async () => {
+    const { counters, element } = await render(IncidentCumulativeSummaryPage, {
+      status: 'valid',
+      data: { total: 0, LastRecorded: 4, concernTypes: { Health: 1 } },
+    });
+    expect(counters).toEqual(['Total Incident Reports:0', 'Days Since Last Recordable:', 'Days Since Last Incident:4']);
+    expect(drawer.drawn).toEqual([
+      'pyramid #funnel FAT=null LTI=null MTI=null SNM=null FA=null NT=null NM=null',
+      'Types of Observations',
+      'Observation Influence',
+    ]);
+    expect(element.querySelector('#funnel')).not.toBeNull();
+  });
+});
