@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +16,9 @@ import { BreakdownScreen } from '../breakdown/breakdown-screen';
   selector: 'page-observation-type-breakdown',
   templateUrl: '../breakdown/breakdown-screen.html',
   styleUrl: '../breakdown/breakdown-screen.scss',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  // The header's <ion-back-button> is Ionic's own element, defined by BreakdownScreen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ReportServiceProvider],
 })
 export class ObservationTypeBreakdownPage extends BreakdownScreen {

@@ -1,5 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,6 +19,11 @@ import { Loaders } from '../../services/loaders';
 import type { TokenUser } from '../../services/token-decoder';
 import { NO_TOKEN, UserService } from '../../services/user-service';
 import { asRecord } from '../../services/wire-records';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+
+// Ionic's own back button pops the closest ion-nav by itself; its Angular wrapper
+// works through the router's outlet and would bring the router into the first download.
+defineBackButton();
 
 /** The two cards of toggles, each flag in the order this screen shows it. */
 const CARDS: readonly { card: ChartCard; flags: readonly ChartFlag[] }[] = [
@@ -47,7 +51,6 @@ function claim(user: unknown, key: keyof TokenUser): string {
   templateUrl: './settings-page.html',
   styleUrl: './settings-page.scss',
   imports: [
-    IonBackButton,
     IonButton,
     IonButtons,
     IonCard,
@@ -61,6 +64,8 @@ function claim(user: unknown, key: keyof TokenUser): string {
     IonToggle,
     IonToolbar,
   ],
+  // The header's <ion-back-button> is Ionic's own element, defined below.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [UserService, Loaders],
 })
 export class SettingsPage {
@@ -88,10 +93,7 @@ export class SettingsPage {
   protected readonly email = computed(() => ' ' + claim(this.user(), 'email'));
 
   constructor() {
-    this.chartSettingsStore
-      .readOrDefaults()
-      .then((settings) => this.chartSettings.set(settings))
-      .catch((error: unknown) => console.error('could not read the chart settings', error));
+    void this.chartSettingsStore.readOrDefaults().then((settings) => this.chartSettings.set(settings));
     void this.userService.getUser().then((user) => this.user.set(user));
   }
 
@@ -111,10 +113,7 @@ export class SettingsPage {
       return;
     }
     this.saving.set(true);
-    try {
-      await this.chartSettingsStore.write(settings);
-    } catch (error) {
-      console.error('could not store the chart settings', error);
+    if (!(await this.chartSettingsStore.write(settings))) {
       this.saving.set(false);
       await this.presentToast(NOT_SAVED, 3000);
       return;
