@@ -104,6 +104,8 @@ export abstract class BreakdownScreen implements ViewWillEnter, OnDestroy {
     this.gesture = this.gestures.create({
       el: this.chartCanvas().nativeElement,
       gestureName: 'breakdown-swipe',
+      // Captured from the first touch, so that a swipe along either axis is reported.
+      threshold: 0,
       onEnd: (detail: GestureDetail) =>
         this.swipeEvent({ direction: swipeDirection(detail.deltaX, detail.deltaY, detail.velocityX, detail.velocityY) }),
     });
