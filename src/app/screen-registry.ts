@@ -45,7 +45,9 @@ export function segmentOf(name: string): string {
 }
 
 export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
-  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage'),
+  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage', () =>
+    import('./pages/concern-type-breakdown/concern-type-breakdown-page').then((m) => m.ConcernTypeBreakdownPage),
+  ),
   CustomNotificationPage: named('CustomNotificationPage'),
   FeedbackPage: named('FeedbackPage'),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
@@ -55,7 +57,9 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   IoFormPage: named('IoFormPage'),
   ModalformPage: named('ModalformPage'),
   NotificationsPage: named('NotificationsPage'),
-  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
+  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage', () =>
+    import('./pages/observation-type-breakdown/observation-type-breakdown-page').then((m) => m.ObservationTypeBreakdownPage),
+  ),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
   SavedFormsPage: named('SavedFormsPage'),
   WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
@@ -83,7 +87,7 @@ export const SCREEN_CLASSES = {
   OIReportHomePage: new ScreenClass('OIReportHomePage', () =>
     import('./pages/oi-report-home/oi-report-home-page').then((m) => m.OIReportHomePage),
   ),
-  SettingsPage: new ScreenClass('SettingsPage'),
+  SettingsPage: new ScreenClass('SettingsPage', () => import('./pages/settings/settings-page').then((m) => m.SettingsPage)),
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),

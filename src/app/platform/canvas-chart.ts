@@ -38,8 +38,11 @@ export interface ChartHandle {
 
 /**
  * Draws a chart on the canvas at once, without animation, so it stands complete in the
- * first frame after its data. The canvas must hold no other chart: destroy that first.
+ * first frame after its data. A canvas whose layout gives it both a `width` and a
+ * `height` keeps that size; any other canvas is sized to its container's width. The
+ * canvas must hold no other chart: destroy that first.
  */
 export function drawCanvasChart(canvas: HTMLCanvasElement, config: ChartConfiguration): ChartHandle {
-  return new Chart(canvas, { ...config, options: { ...config.options, animation: false } });
+  const fixedSize = canvas.hasAttribute('width') && canvas.hasAttribute('height');
+  return new Chart(canvas, { ...config, options: { ...config.options, animation: false, responsive: !fixedSize } });
 }

@@ -23,14 +23,14 @@ export class ChartSettingsStore {
     return (await this.read()) ?? { ...ALL_CHARTS_ON };
   }
 
-  /** Stores a whole record, keys in the stored order; rejects when the write fails. */
-  write(settings: ChartSettings): Promise<void> {
+  /** Stores a whole record, keys in the stored order; true once stored, false when the device refused. */
+  write(settings: ChartSettings): Promise<boolean> {
     // Rebuilt flag by flag: the stored order, and nothing but the nine booleans.
     return this.store.set(KEY, chartSettingsFrom(settings)!);
   }
 
   /** Stores the all-on defaults, as every sign-in does. */
-  writeDefaults(): Promise<void> {
+  writeDefaults(): Promise<boolean> {
     return this.write(ALL_CHARTS_ON);
   }
 }

@@ -40,7 +40,9 @@ export type { ScreenSize } from './chart-configs';
  * ```
  *
  * The canvas must be in the page (`<canvas #doughnutCanvas>`, never behind an `@if`)
- * when a builder draws on it; a builder never destroys a chart itself. The pyramid is
+ * when a builder draws on it; a builder never destroys a chart itself. A canvas given
+ * `width="200" height="200"` keeps that size; one without is sized to its container's
+ * width (see `drawCanvasChart`). The pyramid is
  * drawn into the element a selector names (`<div id="funnel">`) and each new drawing
  * replaces the old one there, so it needs no handle; the element goes with its screen.
  */
