@@ -81,4 +81,19 @@ export const SCREEN_CLASSES = {
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),
+  IoReportListPage: new ScreenClass('IoReportListPage', () =>
+    import('./pages/io-report-list/io-report-list-page').then((m) => m.IoReportListPage),
+  ),
+  OfficeReportListPage: new ScreenClass('OfficeReportListPage', () =>
+    import('./pages/office-report-list/office-report-list-page').then((m) => m.OfficeReportListPage),
+  ),
+  OiDetailPage: new ScreenClass('OiDetailPage', () =>
+    import('./pages/oi-detail/oi-detail-page').then((m) => m.OiDetailPage),
+  ),
+  IncidentDetailPage: new ScreenClass('IncidentDetailPage', () =>
+    import('./pages/incident-detail/incident-detail-page').then((m) => m.IncidentDetailPage),
+  ),
+  OfficeSafetyDetailPage: new ScreenClass('OfficeSafetyDetailPage', () =>
+    import('./pages/office-safety-detail/office-safety-detail-page').then((m) => m.OfficeSafetyDetailPage),
+  ),
 } as const;
