@@ -42,8 +42,12 @@ export interface Store {
 
 export const DEMO_USER_UID = 'nw-0001';
 export const ACME_USER_UID = 'ab-0001';
+export const PELLAM_USER_UID = 'dp-0001';
+export const MARLOW_USER_UID = 'ml-0001';
 
-const companies = ['Northwind', 'Acme Builders', 'Harbor Logistics'];
+// Each form's location choice follows the company claim: Demo-Pellam gets the area sheet,
+// Marlow its own map, every other company the default map.
+const companies = ['Northwind', 'Acme Builders', 'Harbor Logistics', 'Demo-Pellam', 'Marlow'];
 
 const users: UserRecord[] = [
   {
@@ -76,6 +80,38 @@ const users: UserRecord[] = [
       middleName: '',
       lastName: 'Okafor',
       email: 'crew@acme.test',
+    },
+  },
+  {
+    companyKey: 'demo-pellam',
+    password: 'pellam1234',
+    claims: {
+      company: 'Demo-Pellam',
+      userUID: PELLAM_USER_UID,
+      userId: 'field@pellam.test',
+      jobTitle: 'HSE Advisor',
+      projects: ['Offshore Support', 'Pipeline Survey'],
+      groups: ['Operations'],
+      firstName: 'Ravi',
+      middleName: '',
+      lastName: 'Persaud',
+      email: 'field@pellam.test',
+    },
+  },
+  {
+    companyKey: 'marlow',
+    password: 'marlow1234',
+    claims: {
+      company: 'Marlow',
+      userUID: MARLOW_USER_UID,
+      userId: 'office@marlow.test',
+      jobTitle: 'Office Manager',
+      projects: ['Head Office Refit'],
+      groups: ['Office Staff'],
+      firstName: 'Amy',
+      middleName: 'K',
+      lastName: 'Hale',
+      email: 'office@marlow.test',
     },
   },
 ];

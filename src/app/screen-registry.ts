@@ -81,4 +81,5 @@ export const SCREEN_CLASSES = {
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),
+  MapTestPage: new ScreenClass('MapTestPage', () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage)),
 } as const;
