@@ -1,7 +1,8 @@
 // Seed data of the stand-in. Every server gets its own copy (createStore), so one
 // test or demo run changing it never shows in another.
-import type { SubmittedForm } from '../src/app/services/wire-records.ts';
+import type { ConcernType, SubmittedForm } from '../src/app/services/wire-records.ts';
 import type { UserClaims } from './auth.ts';
+import { seedConcernTypes } from './concern-types.ts';
 import { seedForms } from './seed-forms.ts';
 
 export interface UserRecord {
@@ -38,6 +39,15 @@ export interface Store {
   notifications: Record<string, NotificationRecord[]>;
   /** Every report record, seeded and posted, oldest first. */
   forms: StoredForm[];
+  /** Keyed by company claim. */
+  concernTypes: Record<string, ConcernType[]>;
+  /** Uploaded photos by the id in their address. */
+  images: Map<string, StoredImage>;
+}
+
+export interface StoredImage {
+  bytes: Buffer;
+  contentType: string;
 }
 
 export const DEMO_USER_UID = 'nw-0001';
@@ -159,5 +169,9 @@ const notifications: Record<string, NotificationRecord[]> = {
 };
 
 export function createStore(): Store {
-  return structuredClone({ companies, users, notifications, forms: seedForms() });
+  return {
+    ...structuredClone({ companies, users, notifications, forms: seedForms() }),
+    concernTypes: seedConcernTypes(),
+    images: new Map(),
+  };
 }

@@ -55,7 +55,9 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   NotificationsPage: named('NotificationsPage'),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
-  SavedFormsPage: named('SavedFormsPage'),
+  SavedFormsPage: named('SavedFormsPage', () =>
+    import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
+  ),
   WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
 };
 

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigation } from '../app-navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_CLASSES } from '../screen-registry';
-import { FileStore } from '../platform/file-store';
-import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
-import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
+import { makeToken } from '../../testing/fakes';
+import { formTestbed } from '../../testing/form-fakes';
 import { FORM_CLOCK, FormHelper, SAVE_FAILED, type FormModel } from './form-helper';
 import type { ConcernType, SavedForm } from './wire-records';
 
@@ -15,28 +12,16 @@ const CLAIMS = { company: 'northwind', userUID: 'nw-0001', userId: 'demo@northwi
 const INSTANT = new Date(Date.UTC(2026, 2, 4, 2, 7, 9));
 
 function setup(options: { token?: string | null; position?: () => Promise<{ latitude: number; longitude: number }> } = {}) {
-  const store = new FakeKeyValueStore();
+  const bed = formTestbed();
   if (options.token !== null) {
-    store.values.set('token', options.token ?? makeToken(CLAIMS));
+    bed.store.values.set('token', options.token ?? makeToken(CLAIMS));
   }
-  const toasts: string[] = [];
-  const navigation = { setRoot: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      FormHelper,
-      { provide: KeyValueStore, useValue: store },
-      { provide: FileStore, useValue: { dataDirectory: async () => '/DATA/' } },
-      { provide: DevicePosition, useValue: { current: options.position ?? (async () => ({ latitude: 1, longitude: 2 })) } },
-      { provide: AppNavigation, useValue: navigation },
-      { provide: FORM_CLOCK, useValue: () => INSTANT },
-      {
-        provide: ToastController,
-        useValue: { create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }) },
-      },
-    ],
-  });
-  const helper = TestBed.inject(FormHelper);
-  return { helper, store, toasts, navigation };
+  const providers = [...bed.providers, FormHelper, { provide: FORM_CLOCK, useValue: () => INSTANT }];
+  if (options.position) {
+    providers.push({ provide: DevicePosition, useValue: { current: options.position } });
+  }
+  TestBed.configureTestingModule({ providers });
+  return { helper: TestBed.inject(FormHelper), store: bed.store, toasts: bed.helperToasts, navigation: bed.navigation };
 }
 
 const fieldForm = (helper: FormHelper) => helper.generateForm();
