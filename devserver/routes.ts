@@ -17,6 +17,7 @@ import {
   type Reply,
   type Route,
 } from './http-kit.ts';
+import { formRoutes } from './form-routes.ts';
 
 const authenticateUser: Handler = async (ctx) => {
   const { userId, password, company } = readJsonFields(ctx, 'userId', 'password', 'company');
@@ -167,4 +168,5 @@ export const routes: Route[] = [
   { method: 'GET', path: '/GetForm/:id', handler: getForm },
   { method: 'GET', path: '/data/2.5/weather', handler: getWeather },
   { method: 'GET', path: '/img/w/:code.png', handler: getWeatherIcon },
+  ...formRoutes,
 ];

@@ -146,8 +146,19 @@ describe('stand-in backend', () => {
     const answer = await call(base, 'GET', '/GetCompanies');
     assert.deepEqual([answer.status, answer.body], [
       200,
-      { StatusCode: 200, data: ['Northwind', 'Acme Builders', 'Harbor Logistics'] },
+      { StatusCode: 200, data: ['Northwind', 'Acme Builders', 'Harbor Logistics', 'Demo-Pellam', 'Marlow'] },
     ]);
+  });
+
+  test('the company claim is the one the location choice routes on, letter case included', async () => {
+    const cases: [typeof DEMO, string][] = [
+      [DEMO, 'northwind'],
+      [{ userId: 'field@pellam.test', password: 'pellam1234', company: 'demo-pellam' }, 'Demo-Pellam'],
+      [{ userId: 'office@marlow.test', password: 'marlow1234', company: 'marlow' }, 'Marlow'],
+    ];
+    for (const [credentials, company] of cases) {
+      assert.equal(decodeJwt(await signIn(credentials)).company, company);
+    }
   });
 
   test('a refresh trades a good token for a new one with the same claims', async () => {

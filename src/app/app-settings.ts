@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { settings } from './settings';
+import type { SiteTables } from './site-tables';
 
 /** Values fixed when the app is built; nothing here is edited inside the app. */
 export interface AppSettings {
@@ -20,6 +21,8 @@ export interface AppSettings {
   supportAddress: string;
   promoVideoUrl: string;
   userVideoUrl: string;
+  /** The location picker's areas and their sites. */
+  siteTables: SiteTables;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS', {

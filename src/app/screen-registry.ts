@@ -55,7 +55,9 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   NotificationsPage: named('NotificationsPage'),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
-  SavedFormsPage: named('SavedFormsPage'),
+  SavedFormsPage: named('SavedFormsPage', () =>
+    import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
+  ),
   WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
 };
 
@@ -96,4 +98,5 @@ export const SCREEN_CLASSES = {
   OfficeSafetyDetailPage: new ScreenClass('OfficeSafetyDetailPage', () =>
     import('./pages/office-safety-detail/office-safety-detail-page').then((m) => m.OfficeSafetyDetailPage),
   ),
+  MapTestPage: new ScreenClass('MapTestPage', () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage)),
 } as const;

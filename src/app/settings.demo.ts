@@ -1,4 +1,5 @@
 import type { AppSettings } from './app-settings';
+import { SHIPPED_SITE_TABLES } from './site-tables';
 
 // The demo build talks to the stand-in backend (devserver/) on this machine. The build may
 // move it to another port (scripts/build-demo.mjs passes OI_STANDIN_URL from STANDIN_PORT).
@@ -18,4 +19,5 @@ export const settings: AppSettings = {
   supportAddress: 'support@example.com',
   promoVideoUrl: 'https://example.com/videos/promotional',
   userVideoUrl: 'https://example.com/videos/user-guide',
+  siteTables: SHIPPED_SITE_TABLES,
 };

@@ -1,4 +1,5 @@
 import type { AppSettings } from './app-settings';
+import { SHIPPED_SITE_TABLES } from './site-tables';
 
 // Production values come from the build (scripts/build-production.mjs passes them as
 // `define`s taken from OI_* environment variables); nothing real is committed here.
@@ -28,4 +29,5 @@ export const settings: AppSettings = {
   supportAddress: typeof OI_SUPPORT_ADDRESS === 'string' ? OI_SUPPORT_ADDRESS : '',
   promoVideoUrl: typeof OI_PROMO_VIDEO_URL === 'string' ? OI_PROMO_VIDEO_URL : '',
   userVideoUrl: typeof OI_USER_VIDEO_URL === 'string' ? OI_USER_VIDEO_URL : '',
+  siteTables: SHIPPED_SITE_TABLES,
 };

@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
 import { KeyValueStore } from '../app/platform/key-value-store';
+import { SHIPPED_SITE_TABLES } from '../app/site-tables';
 import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
 
 /** An in-memory stand-in for the device's key-value store. */
@@ -39,6 +40,7 @@ export const TEST_SETTINGS: AppSettings = {
   supportAddress: 'support@test',
   promoVideoUrl: 'https://videos.test/promo',
   userVideoUrl: 'https://videos.test/user',
+  siteTables: SHIPPED_SITE_TABLES,
 };
 
 function base64Url(value: object): string {

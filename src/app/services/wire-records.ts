@@ -181,3 +181,28 @@ export interface OneFormReply {
   status: string;
   data: SubmittedForm;
 }
+
+/** A filled form kept on the device: its `imageUrls` are the local paths of its photos. */
+export interface SavedForm extends SubmittedForm {
+  localUid: string;
+  /** Set by the saved-forms screen, on its own copy, while it uploads the entry. */
+  uploading: boolean;
+  iconName: string;
+}
+
+/** An entry of "localForms" that can be listed and uploaded. */
+export function isSavedForm(entry: unknown): entry is SavedForm {
+  const form = asRecord<SavedForm>(entry);
+  return (
+    form !== null &&
+    typeof form.localUid === 'string' &&
+    Array.isArray(form.answers) &&
+    Array.isArray(form.imageUrls) &&
+    form.imageUrls.every((path) => typeof path === 'string')
+  );
+}
+
+/** An upload reply that names one stored address per photo sent. */
+export function isImageUrlList(reply: unknown, photoCount: number): reply is ImageUrlList {
+  return Array.isArray(reply) && reply.length === photoCount && reply.every((url) => typeof url === 'string' && url !== '');
+}

@@ -4,9 +4,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import type { QuestionControl } from '../../pages/office-safety-oi/office-checklist';
 import { asRecord } from '../../services/wire-records';
 import { answerText, displayDate, displayTime, type FormKeys } from './report-answers';
+
+/** An answer by its position: "q1" for the first. */
+export type AnswerKey = `q${number}`;
 
 /** Fields of the record itself that a detail screen shows. */
 export type RecordField = 'projectName' | 'groupName' | 'userId';
@@ -21,7 +23,7 @@ export interface DetailRow {
   label: string;
   control: FieldControl;
   /** An answer by position, or a field of the record; none for a heading. */
-  source?: QuestionControl | RecordField;
+  source?: AnswerKey | RecordField;
   /** The label stands beside the value instead of above it. */
   labelBeside?: boolean;
 }

@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { REPORT_DETAIL_IMPORTS } from '../../components/report-fields/report-detail-imports';
 import type { DetailRow } from '../../components/report-fields/report-fields';
 import { readFormKeys } from '../../components/report-fields/report-answers';
-import { OFFICE_CHECKLIST, type QuestionControl } from '../office-safety-oi/office-checklist';
+import { OFFICE_CHECKLIST, type ChecklistItem } from '../office-safety-oi/office-checklist';
 import { asRecord, type SubmittedForm } from '../../services/wire-records';
 
 const FIXED_ROWS: readonly DetailRow[] = [
@@ -15,8 +15,8 @@ const FIXED_ROWS: readonly DetailRow[] = [
   { label: 'Observer', control: 'text', source: 'userId' },
 ];
 
-/** Where this screen words a checklist field differently from the office form. */
-const OWN_WORDING: Readonly<Partial<Record<QuestionControl, string>>> = {
+/** Where this screen words a checklist field differently from the office form, by control. */
+const OWN_WORDING: Readonly<Record<string, string>> = {
   q6: 'Ascending/Descending',
   q7: 'Comments',
   q17: 'Pinch points',
@@ -26,15 +26,17 @@ const OWN_WORDING: Readonly<Partial<Record<QuestionControl, string>>> = {
   q27: 'Access / Egresss',
 };
 
+function checklistRow(item: ChecklistItem, control: 'text' | 'area'): DetailRow {
+  return { label: OWN_WORDING[item.control] ?? item.label, control, source: `q${item.answer}` };
+}
+
 /** The fixed rows, then each checklist section: its heading, its rated items as text, its comments. */
 export const OFFICE_DETAIL_ROWS: readonly DetailRow[] = [
   ...FIXED_ROWS,
   ...OFFICE_CHECKLIST.flatMap((section): DetailRow[] => [
-    { label: section.title, control: 'heading' },
-    ...section.rows.map(
-      (row): DetailRow => ({ label: OWN_WORDING[row.control] ?? row.question, control: 'text', source: row.control }),
-    ),
-    { label: OWN_WORDING[section.comment] ?? 'Comments:', control: 'area', source: section.comment },
+    { label: section.heading, control: 'heading' },
+    ...section.ratings.map((item) => checklistRow(item, 'text')),
+    checklistRow(section.comments, 'area'),
   ]),
 ];
 

@@ -1,95 +1,73 @@
-/** The name of one question control of a form model: "q" followed by its number. */
-export type QuestionControl = `q${number}`;
+/** The text a rating row posts once the observer has picked a column. */
+export type RatingValue = 'Safe' | 'At Risk';
 
-export interface ChecklistRow {
-  /** The row's label on the office form. */
-  question: string;
-  /** Holds "Safe" or "At Risk" once rated; true while unrated. */
-  control: QuestionControl;
+/** One column of a rating row: its value, and the status icon shown beside it while chosen. */
+export interface RatingChoice {
+  value: RatingValue;
+  /** Ionicons name of the status icon. */
+  icon: string;
+  /** Theme colour of the status icon. */
+  color: string;
+}
+
+/** The two columns of every rating row, left to right. */
+export const RATING_CHOICES: readonly RatingChoice[] = [
+  { value: 'Safe', icon: 'checkmark-circle', color: 'happyCheck' },
+  { value: 'At Risk', icon: 'warning', color: 'warning' },
+];
+
+/** One question of the checklist: its label, its form control and its position among the answers. */
+export interface ChecklistItem {
+  label: string;
+  /** The form control, "q" followed by `answer`. */
+  control: string;
+  /** The answer number (`quesNum`), counting from 1: answer N is `answers[N - 1]` of a record. */
+  answer: number;
 }
 
 export interface ChecklistSection {
-  title: string;
-  rows: readonly ChecklistRow[];
-  /** The section's free-text comment box. */
-  comment: QuestionControl;
+  heading: string;
+  /** Rated "Safe" / "At Risk"; an untouched row holds true. */
+  ratings: readonly ChecklistItem[];
+  /** The section's free-text box, labelled "Comments:". */
+  comments: ChecklistItem;
 }
 
-/**
- * The nine sections of the office checklist in form order: controls q5 to q33, each
- * section's rating rows followed by its comment box.
- */
+export const COMMENTS_LABEL = 'Comments:';
+
+const item = (label: string, answer: number): ChecklistItem => ({ label, control: `q${answer}`, answer });
+const section = (heading: string, ratings: [string, number][], comments: number): ChecklistSection => ({
+  heading,
+  ratings: ratings.map(([label, answer]) => item(label, answer)),
+  comments: item(COMMENTS_LABEL, comments),
+});
+
+/** The office O&I checklist: answers 5 to 33 of an office record, in screen order. */
 export const OFFICE_CHECKLIST: readonly ChecklistSection[] = [
-  {
-    title: 'On The Move',
-    rows: [
-      { question: 'Eyes on path', control: 'q5' },
-      { question: 'Ascending / Descending', control: 'q6' },
-    ],
-    comment: 'q7',
-  },
-  {
-    title: 'Facility / Equipment / Tool',
-    rows: [
-      { question: 'Tool or equipment selection', control: 'q8' },
-      { question: 'Condition / Use', control: 'q9' },
-    ],
-    comment: 'q10',
-  },
-  {
-    title: 'Manual Handling',
-    rows: [
-      { question: 'Lifting / Powering / Twisting', control: 'q11' },
-      { question: 'Pushing / Pulling', control: 'q12' },
-    ],
-    comment: 'q13',
-  },
-  {
-    title: 'Ergonomics',
-    rows: [{ question: 'Posture / Chair / Workstation', control: 'q14' }],
-    comment: 'q15',
-  },
-  {
-    title: 'Body Position',
-    rows: [
-      { question: 'Line of fire', control: 'q16' },
-      { question: 'Pinch Point', control: 'q17' },
-      { question: 'Eyes on Task', control: 'q18' },
-    ],
-    comment: 'q19',
-  },
-  {
-    title: 'Health and Hygiene',
-    rows: [
-      { question: 'Food Safety', control: 'q20' },
-      { question: 'Cleanliness and spills', control: 'q21' },
-    ],
-    comment: 'q22',
-  },
-  {
-    title: 'Security',
-    rows: [
-      { question: 'Tailgating', control: 'q23' },
-      { question: 'Personal Property', control: 'q24' },
-      { question: 'Barricading', control: 'q25' },
-    ],
-    comment: 'q26',
-  },
-  {
-    title: 'Housekeeping',
-    rows: [
-      { question: 'Access / Egress', control: 'q27' },
-      { question: 'Storage / Housekeeping', control: 'q28' },
-    ],
-    comment: 'q29',
-  },
-  {
-    title: 'Environment and Recycling',
-    rows: [
-      { question: 'Double sided printing', control: 'q30' },
-      { question: 'Recycling', control: 'q31' },
-      { question: 'Computer Shutdown', control: 'q32' },
-    ],
-    comment: 'q33',
-  },
+  section('On The Move', [['Eyes on path', 5], ['Ascending / Descending', 6]], 7),
+  section('Facility / Equipment / Tool', [['Tool or equipment selection', 8], ['Condition / Use', 9]], 10),
+  section('Manual Handling', [['Lifting / Powering / Twisting', 11], ['Pushing / Pulling', 12]], 13),
+  section('Ergonomics', [['Posture / Chair / Workstation', 14]], 15),
+  section('Body Position', [['Line of fire', 16], ['Pinch Point', 17], ['Eyes on Task', 18]], 19),
+  section('Health and Hygiene', [['Food Safety', 20], ['Cleanliness and spills', 21]], 22),
+  section('Security', [['Tailgating', 23], ['Personal Property', 24], ['Barricading', 25]], 26),
+  section('Housekeeping', [['Access / Egress', 27], ['Storage / Housekeeping', 28]], 29),
+  section(
+    'Environment and Recycling',
+    [['Double sided printing', 30], ['Recycling', 31], ['Computer Shutdown', 32]],
+    33,
+  ),
 ];
+
+/** The four header questions that come before the checklist (answers 1 to 4). */
+export const OFFICE_HEADER_QUESTIONS: readonly ChecklistItem[] = [
+  item('Date of Observation *', 1),
+  item('Time of Observation', 2),
+  item('Location Details', 3),
+  item('Location Name *', 4),
+];
+
+/** The choice whose value the control holds, or undefined for an untouched row (true) or anything else. */
+export function ratingChoice(value: unknown): RatingChoice | undefined {
+  return RATING_CHOICES.find((choice) => choice.value === value);
+}
