@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+import { seedForms } from './seed-forms.ts';
 import { createStandIn } from './standin.ts';
 
 const DEMO = { userId: 'demo@northwind.test', password: 'demo1234', company: 'northwind' };
@@ -65,12 +66,15 @@ describe('stand-in form calls', () => {
     assert.match(second.body.id, /^oi-\d+$/);
     assert.notEqual(first.body.id, second.body.id);
 
+    // The seeded records come first; the posted ones follow in the order they came.
     const hook = await call('GET', '/__standin/forms', token);
-    assert.deepEqual(hook.body.map((form: { id: string }) => form.id), [first.body.id, second.body.id]);
-    assert.deepEqual(Object.keys(hook.body[0].record), Object.keys(record()));
-    assert.deepEqual(hook.body[0].record, record({ formId: 'incidentReport' }));
+    const posted = hook.body.slice(-2);
+    assert.deepEqual(posted.map((form: { id: string }) => form.id), [first.body.id, second.body.id]);
+    assert.deepEqual(Object.keys(posted[0].record), Object.keys(record()));
+    assert.deepEqual(posted[0].record, record({ formId: 'incidentReport' }));
     // Another company's caller sees none of them.
-    assert.deepEqual((await call('GET', '/__standin/forms', await signIn(ACME))).body, []);
+    const ids = (await call('GET', '/__standin/forms', await signIn(ACME))).body.map((form: { id: string }) => form.id);
+    assert.ok(!ids.includes(first.body.id) && !ids.includes(second.body.id));
   });
 
   test('a record is the caller\'s own or refused', async (t) => {
@@ -89,7 +93,8 @@ describe('stand-in form calls', () => {
         assert.deepEqual([answer.status, answer.body], [status, reply]);
       });
     }
-    assert.deepEqual((await call('GET', '/__standin/forms', token)).body.length, 2);
+    const seeded = seedForms().filter((form) => form.record.company === 'northwind').length;
+    assert.equal((await call('GET', '/__standin/forms', token)).body.length, seeded + 2);
   });
 
   test('uploaded photos are served under the addresses the upload answers, in batch order', async () => {
