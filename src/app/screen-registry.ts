@@ -46,13 +46,17 @@ export function segmentOf(name: string): string {
 
 export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage'),
-  CustomNotificationPage: named('CustomNotificationPage'),
-  FeedbackPage: named('FeedbackPage'),
+  CustomNotificationPage: named('CustomNotificationPage', () =>
+    import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
+  ),
+  FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage'),
   IoFormPage: named('IoFormPage'),
   ModalformPage: named('ModalformPage'),
-  NotificationsPage: named('NotificationsPage'),
+  NotificationsPage: named('NotificationsPage', () =>
+    import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
+  ),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
   SavedFormsPage: named('SavedFormsPage', () =>
@@ -75,8 +79,18 @@ export class ScreenClass {
 export const SCREEN_CLASSES = {
   HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
   PopoverPage: new ScreenClass('PopoverPage', () => import('./pages/popover/popover-page').then((m) => m.PopoverPage)),
-  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage'),
-  InjuryListPage: new ScreenClass('InjuryListPage'),
+  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage', () =>
+    import('./pages/notifications-popover/notifications-popover-page').then((m) => m.NotificationsPopoverPage),
+  ),
+  InjuryListPage: new ScreenClass('InjuryListPage', () =>
+    import('./pages/injury-list/injury-list-page').then((m) => m.InjuryListPage),
+  ),
+  GoldenRulesPage: new ScreenClass('GoldenRulesPage', () =>
+    import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage),
+  ),
+  ReferencesRulesPage: new ScreenClass('ReferencesRulesPage', () =>
+    import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
+  ),
   ReportHomePage: new ScreenClass('ReportHomePage'),
   OIReportHomePage: new ScreenClass('OIReportHomePage'),
   SettingsPage: new ScreenClass('SettingsPage'),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { answerText, displayDate, displayTime, isWebAddress, nearMissTicked, readFormKeys } from './report-answers';
+import { answerText, displayDate, displayTime, nearMissTicked, readFormKeys } from './report-answers';
 
 const answers = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ quesNum: count - index, answer: `a${index + 1}`, quesType: 'q99' }));
@@ -89,20 +89,5 @@ describe('answers as text', () => {
     ['<b>bold</b>', '<b>bold</b>'],
   ])('%j → %j', (value, text) => {
     expect(answerText(value)).toBe(text);
-  });
-});
-
-describe('photo addresses', () => {
-  it.each<[unknown, boolean]>([
-    ['https://photos.example.com/a.jpg', true],
-    ['http://127.0.0.1:8787/img/1.png', true],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['file:///data/photo.jpg', false],
-    ['/relative/photo.jpg', false],
-    ['', false],
-    [42, false],
-  ])('%j → %s', (value, loaded) => {
-    expect(isWebAddress(value)).toBe(loaded);
   });
 });

@@ -69,16 +69,3 @@ export function displayTime(value: unknown, clock: ClockFormat): string {
   }
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
-
-/** Only absolute http and https addresses are loaded as pictures. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') {
-    return false;
-  }
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,4 @@
-import { BackButtonComponent } from '../back-button/back-button';
+import { BackButton } from '../back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { ReportImagesComponent } from '../report-images/report-images';
 
 /** What every report detail screen's layout uses: the bar, the read-only rows and the photo strip. */
 export const REPORT_DETAIL_IMPORTS = [
-  BackButtonComponent,
+  BackButton,
   IonButtons,
   IonContent,
   IonHeader,

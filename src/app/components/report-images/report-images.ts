@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { AppNavigation } from '../../app-navigation';
 import { SCREEN_CLASSES } from '../../screen-registry';
-import { isWebAddress } from '../report-fields/report-answers';
+import { isWebAddress } from '../../platform/web-address';
 
 /**
  * The "Images:" strip of a stored report: one 100 by 100 thumbnail per photo address,

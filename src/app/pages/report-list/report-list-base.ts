@@ -1,6 +1,6 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent, SearchbarCustomEvent, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
-import { BackButtonComponent } from '../../components/back-button/back-button';
+import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -33,7 +33,7 @@ const OVERLAY_MS = 5000;
 
 /** What the shared list layout (report-list.html) uses. */
 export const REPORT_LIST_IMPORTS = [
-  BackButtonComponent,
+  BackButton,
   IonButtons,
   IonContent,
   IonHeader,
