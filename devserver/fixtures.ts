@@ -149,7 +149,7 @@ const notifications: Record<string, NotificationRecord[]> = {
       customNotificationId: 'cn-301',
     }),
     notice(1006, false, 'An incident was reported on Riverside Depot. Review the summary.', 'IncidentSummaryHomePage', {
-      formId: 'incidentReport',
+      formId: 'ir-5521',
       referralLink: 'incidentReport-5521',
     }),
     notice(1005, false, 'Your observation from Monday needs a follow-up.', 'IoFormPage', {
@@ -161,7 +161,7 @@ const notifications: Record<string, NotificationRecord[]> = {
       customNotificationId: 'cn-287',
     }),
     notice(1002, true, 'Incident summary for North Yard Extension was updated.', 'IncidentSummaryHomePage', {
-      formId: 'incidentReport',
+      formId: 'ir-5498',
       referralLink: 'incidentReport-5498',
     }),
     notice(1001, true, 'Welcome to the safety app.', 'na'),
