@@ -3,7 +3,7 @@ import { REPORT_DETAIL_IMPORTS } from '../../components/report-fields/report-det
 import type { DetailRow } from '../../components/report-fields/report-fields';
 import { readFormKeys, type FormKeys } from '../../components/report-fields/report-answers';
 import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
+import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
 import { TIMEOUT, asRecord, isValid, type OneFormReply, type SubmittedForm } from '../../services/wire-records';
 
 /** The rows of an incident record, in the order of the incident form. */
@@ -25,8 +25,6 @@ export const INCIDENT_DETAIL_ROWS: readonly DetailRow[] = [
   { label: 'Injured Body Part', control: 'text', source: 'q13' },
   { label: 'Injury Classification', control: 'text', source: 'q14' },
 ];
-
-const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
 
 /**
  * One submitted incident record, read-only, with its photos. Opened from a list with

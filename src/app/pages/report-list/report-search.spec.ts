@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { FormAnswer, JsonValue, SubmittedForm } from '../../services/wire-records';
+import type { JsonValue, SubmittedForm } from '../../services/wire-records';
+import { reportRecord } from '../../../testing/report-records';
 import { filterRecords, ioRowText, matchesSearch, officeRowText } from './report-search';
 
 /** A record with `count` answers, all empty but those given by position. */
-function record(count: number, answers: Record<number, JsonValue>, fields: Partial<SubmittedForm> = {}): SubmittedForm {
-  const list: FormAnswer[] = Array.from({ length: count }, (_, index) => ({
-    quesNum: index + 1,
-    answer: answers[index + 1] ?? '',
-    quesType: `q${index + 1}`,
-  }));
-  return {
-    answers: list,
-    groupName: 'Field Staff',
-    userId: 'nw-0001',
-    company: 'northwind',
-    formId: count === 12 ? 'oiForm' : count === 14 ? 'incidentReport' : 'oiOfficeForm',
-    date: '2025-04-02',
-    time: '10:15',
-    projectName: 'Riverside Depot',
-    followUp: 0,
-    associatedFormId: '',
-    imageUrls: [],
-    ...fields,
-  };
-}
+const record = (count: number, answers: Record<number, JsonValue>, fields: Partial<SubmittedForm> = {}) =>
+  reportRecord(count, { ...Object.fromEntries(Array.from({ length: count }, (_, i) => [i + 1, ''])), ...answers }, fields);
 
 describe('report search', () => {
   const spill = record(12, { 9: false, 10: 'Observed a spill near bay 4', 12: 'Mopped it up' });
