@@ -1,7 +1,8 @@
 // Seed data of the stand-in. Every server gets its own copy (createStore), so one
 // test or demo run changing it never shows in another.
-import type { SubmittedForm } from '../src/app/services/wire-records.ts';
+import type { ConcernType, SubmittedForm } from '../src/app/services/wire-records.ts';
 import type { UserClaims } from './auth.ts';
+import { seedConcernTypes } from './concern-types.ts';
 import { seedForms } from './seed-forms.ts';
 
 export interface UserRecord {
@@ -38,12 +39,25 @@ export interface Store {
   notifications: Record<string, NotificationRecord[]>;
   /** Every report record, seeded and posted, oldest first. */
   forms: StoredForm[];
+  /** Keyed by company claim. */
+  concernTypes: Record<string, ConcernType[]>;
+  /** Uploaded photos by the id in their address. */
+  images: Map<string, StoredImage>;
+}
+
+export interface StoredImage {
+  bytes: Buffer;
+  contentType: string;
 }
 
 export const DEMO_USER_UID = 'nw-0001';
 export const ACME_USER_UID = 'ab-0001';
+export const PELLAM_USER_UID = 'dp-0001';
+export const MARLOW_USER_UID = 'ml-0001';
 
-const companies = ['Northwind', 'Acme Builders', 'Harbor Logistics'];
+// Each form's location choice follows the company claim: Demo-Pellam gets the area sheet,
+// Marlow its own map, every other company the default map.
+const companies = ['Northwind', 'Acme Builders', 'Harbor Logistics', 'Demo-Pellam', 'Marlow'];
 
 const users: UserRecord[] = [
   {
@@ -78,6 +92,38 @@ const users: UserRecord[] = [
       email: 'crew@acme.test',
     },
   },
+  {
+    companyKey: 'demo-pellam',
+    password: 'pellam1234',
+    claims: {
+      company: 'Demo-Pellam',
+      userUID: PELLAM_USER_UID,
+      userId: 'field@pellam.test',
+      jobTitle: 'HSE Advisor',
+      projects: ['Offshore Support', 'Pipeline Survey'],
+      groups: ['Operations'],
+      firstName: 'Ravi',
+      middleName: '',
+      lastName: 'Persaud',
+      email: 'field@pellam.test',
+    },
+  },
+  {
+    companyKey: 'marlow',
+    password: 'marlow1234',
+    claims: {
+      company: 'Marlow',
+      userUID: MARLOW_USER_UID,
+      userId: 'office@marlow.test',
+      jobTitle: 'Office Manager',
+      projects: ['Head Office Refit'],
+      groups: ['Office Staff'],
+      firstName: 'Amy',
+      middleName: 'K',
+      lastName: 'Hale',
+      email: 'office@marlow.test',
+    },
+  },
 ];
 
 const notice = (
@@ -103,7 +149,7 @@ const notifications: Record<string, NotificationRecord[]> = {
       customNotificationId: 'cn-301',
     }),
     notice(1006, false, 'An incident was reported on Riverside Depot. Review the summary.', 'IncidentSummaryHomePage', {
-      formId: 'incidentReport',
+      formId: 'ir-5521',
       referralLink: 'incidentReport-5521',
     }),
     notice(1005, false, 'Your observation from Monday needs a follow-up.', 'IoFormPage', {
@@ -115,7 +161,7 @@ const notifications: Record<string, NotificationRecord[]> = {
       customNotificationId: 'cn-287',
     }),
     notice(1002, true, 'Incident summary for North Yard Extension was updated.', 'IncidentSummaryHomePage', {
-      formId: 'incidentReport',
+      formId: 'ir-5498',
       referralLink: 'incidentReport-5498',
     }),
     notice(1001, true, 'Welcome to the safety app.', 'na'),
@@ -123,5 +169,9 @@ const notifications: Record<string, NotificationRecord[]> = {
 };
 
 export function createStore(): Store {
-  return structuredClone({ companies, users, notifications, forms: seedForms() });
+  return {
+    ...structuredClone({ companies, users, notifications, forms: seedForms() }),
+    concernTypes: seedConcernTypes(),
+    images: new Map(),
+  };
 }

@@ -2,6 +2,7 @@
 //   STANDIN_PORT        port on 127.0.0.1 (8787)
 //   STANDIN_JWT_SECRET  token signing key (a development default, for this stand-in only)
 //   STANDIN_TOKEN_TTL   token lifetime in seconds (8 hours)
+//   STANDIN_MAX_BODY_MB largest request body taken, in MiB (25)
 //   STANDIN_ORIGINS     comma-separated origins allowed to call it from a browser (the app
 //                       server's, on APP_PORT or 4200)
 import type { AddressInfo } from 'node:net';
@@ -29,6 +30,7 @@ const port = wholeNumber('STANDIN_PORT', 8787, 0, 65535);
 const server = createStandIn({
   secret: process.env['STANDIN_JWT_SECRET'] || DEVELOPMENT_SECRET,
   tokenTtlSeconds: wholeNumber('STANDIN_TOKEN_TTL', DEFAULT_TOKEN_TTL_SECONDS, 1, Number.MAX_SAFE_INTEGER),
+  maxBodyBytes: wholeNumber('STANDIN_MAX_BODY_MB', 25, 1, 1024) * 1024 * 1024,
   origins: (process.env['STANDIN_ORIGINS'] ?? DEFAULT_ORIGINS)
     .split(',')
     .map((origin) => origin.trim())

@@ -4,8 +4,10 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { requireTenant, requireUser } from './auth.ts';
+import type { StoredForm } from './fixtures.ts';
 import {
   HttpError,
+  badRequest,
   isJsonObject,
   json,
   readJson,
@@ -16,6 +18,7 @@ import {
   type Route,
 } from './http-kit.ts';
 import { getIncidentReportSummary, getOfficeOiReportSummary, getOiReportSummary } from './summaries.ts';
+import { formRoutes } from './form-routes.ts';
 
 const authenticateUser: Handler = async (ctx) => {
   const { userId, password, company } = readJsonFields(ctx, 'userId', 'password', 'company');
@@ -55,6 +58,59 @@ const getNotifications: Handler = async (ctx) => {
   const totalUnread = records.filter((record) => !record.seen).length;
   const data: JsonValue = records.length > 0 ? records.map((record) => ({ ...record })) : 'No Notification Found';
   return json(200, { data, containsUnread: totalUnread > 0, totalUnread });
+};
+
+// --- Report records -------------------------------------------------------------
+
+const FORM_IDS: ReadonlySet<string> = new Set(['oiForm', 'oiOfficeForm', 'incidentReport']);
+const YEAR = /^\d{4}$/;
+const MONTH = /^(0[1-9]|1[0-2])$/;
+
+/** The start shared by the creation days of a period: all time, one year or one month. */
+function periodPrefix(fetchType: string, year: string, month: string): string {
+  if (fetchType === 'summary') {
+    return '';
+  }
+  if (fetchType === 'yearly' && YEAR.test(year)) {
+    return year;
+  }
+  if (fetchType === 'monthly' && YEAR.test(year) && MONTH.test(month)) {
+    return `${year}-${month}`;
+  }
+  throw badRequest('bad period');
+}
+
+const recordJson = (form: StoredForm): JsonValue => structuredClone(form.record) as unknown as JsonValue;
+const createdAt = (form: StoredForm): string => `${form.record.date} ${form.record.time}`;
+
+/** The caller's company's records of one kind created in the period, newest first (the later post first on a tie). */
+const listForms: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  const { type = '', company = '', fetchType = '', year = '', month = '', last = '' } = ctx.params;
+  requireTenant(user, company);
+  if (!FORM_IDS.has(type) || last !== 'na') {
+    throw new HttpError(404, { error: 'not found' });
+  }
+  const prefix = periodPrefix(fetchType, year, month);
+  const data = ctx.store.forms
+    .filter(({ record }) => record.formId === type && record.company === company && String(record.date).startsWith(prefix))
+    .reverse()
+    .sort((a, b) => createdAt(b).localeCompare(createdAt(a)))
+    .map(recordJson);
+  return json(200, { data });
+};
+
+/** One stored record by its id, for its own company only. */
+const getForm: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  const form = ctx.store.forms.find((candidate) => candidate.id === ctx.params['id']);
+  if (form === undefined) {
+    throw new HttpError(404, { error: 'not found' });
+  }
+  if (form.record.company !== user.company) {
+    throw new HttpError(403, { error: 'forbidden' });
+  }
+  return json(200, { status: 'valid', data: recordJson(form) });
 };
 
 // --- Weather service -------------------------------------------------------------
@@ -109,9 +165,12 @@ export const routes: Route[] = [
   { method: 'GET', path: '/GetCompanies', handler: getCompanies },
   { method: 'POST', path: '/AuthToken', handler: refreshToken },
   { method: 'GET', path: '/Notifications/:company/:userUID/:kind', handler: getNotifications },
+  { method: 'GET', path: '/SubmitForm/:type/:company/:fetchType/:year/:month/:last', handler: listForms },
+  { method: 'GET', path: '/GetForm/:id', handler: getForm },
   { method: 'GET', path: '/data/2.5/weather', handler: getWeather },
   { method: 'GET', path: '/img/w/:code.png', handler: getWeatherIcon },
   { method: 'GET', path: '/GetOiReportSummary/:company/:fetchType/:year/:month', handler: getOiReportSummary },
   { method: 'GET', path: '/GetOfficeOiReportSummary/:company/:fetchType/:year/:month', handler: getOfficeOiReportSummary },
   { method: 'GET', path: '/GetIncidentReportSummary/:company/:fetchType/:year/:month', handler: getIncidentReportSummary },
+  ...formRoutes,
 ];

@@ -69,19 +69,21 @@ export class AppNavigation {
 
   /**
    * Opens a screen as a modal. The screen beneath is left while it shows and
-   * entered again once it has closed. Resolves when the modal has closed.
+   * entered again once it has closed. Resolves when the modal has closed, with what
+   * it handed back (undefined when it was closed without a value).
    */
-  async openModal(target: ScreenTarget, params?: NavParams): Promise<void> {
+  async openModal(target: ScreenTarget, params?: NavParams): Promise<unknown> {
     const component = await resolveScreen(target);
     if (!component) {
-      return;
+      return undefined;
     }
     const modal = await this.modals.create({ component, componentProps: params });
     const beneath = await this.activeElement();
     fire(beneath, 'ionViewWillLeave', 'ionViewDidLeave');
     await modal.present();
-    await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss();
     fire(beneath, 'ionViewWillEnter', 'ionViewDidEnter');
+    return data;
   }
 
   /** Opens a popover anchored at the tap; resolves once it is showing, or null when unavailable. */

@@ -48,20 +48,26 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage', () =>
     import('./pages/concern-type-breakdown/concern-type-breakdown-page').then((m) => m.ConcernTypeBreakdownPage),
   ),
-  CustomNotificationPage: named('CustomNotificationPage'),
-  FeedbackPage: named('FeedbackPage'),
+  CustomNotificationPage: named('CustomNotificationPage', () =>
+    import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
+  ),
+  FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage', () =>
     import('./pages/incident-summary-home/incident-summary-home-page').then((m) => m.IncidentSummaryHomePage),
   ),
   IoFormPage: named('IoFormPage'),
   ModalformPage: named('ModalformPage'),
-  NotificationsPage: named('NotificationsPage'),
+  NotificationsPage: named('NotificationsPage', () =>
+    import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
+  ),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage', () =>
     import('./pages/observation-type-breakdown/observation-type-breakdown-page').then((m) => m.ObservationTypeBreakdownPage),
   ),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
-  SavedFormsPage: named('SavedFormsPage'),
+  SavedFormsPage: named('SavedFormsPage', () =>
+    import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
+  ),
   WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
 };
 
@@ -79,8 +85,12 @@ export class ScreenClass {
 export const SCREEN_CLASSES = {
   HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
   PopoverPage: new ScreenClass('PopoverPage', () => import('./pages/popover/popover-page').then((m) => m.PopoverPage)),
-  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage'),
-  InjuryListPage: new ScreenClass('InjuryListPage'),
+  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage', () =>
+    import('./pages/notifications-popover/notifications-popover-page').then((m) => m.NotificationsPopoverPage),
+  ),
+  InjuryListPage: new ScreenClass('InjuryListPage', () =>
+    import('./pages/injury-list/injury-list-page').then((m) => m.InjuryListPage),
+  ),
   ReportHomePage: new ScreenClass('ReportHomePage', () =>
     import('./pages/report-home/report-home-page').then((m) => m.ReportHomePage),
   ),
@@ -91,6 +101,26 @@ export const SCREEN_CLASSES = {
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),
-  IoReportListPage: new ScreenClass('IoReportListPage'),
-  OfficeReportListPage: new ScreenClass('OfficeReportListPage'),
+  IoReportListPage: new ScreenClass('IoReportListPage', () =>
+    import('./pages/io-report-list/io-report-list-page').then((m) => m.IoReportListPage),
+  ),
+  OfficeReportListPage: new ScreenClass('OfficeReportListPage', () =>
+    import('./pages/office-report-list/office-report-list-page').then((m) => m.OfficeReportListPage),
+  ),
+  GoldenRulesPage: new ScreenClass('GoldenRulesPage', () =>
+    import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage),
+  ),
+  ReferencesRulesPage: new ScreenClass('ReferencesRulesPage', () =>
+    import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
+  ),
+  OiDetailPage: new ScreenClass('OiDetailPage', () =>
+    import('./pages/oi-detail/oi-detail-page').then((m) => m.OiDetailPage),
+  ),
+  IncidentDetailPage: new ScreenClass('IncidentDetailPage', () =>
+    import('./pages/incident-detail/incident-detail-page').then((m) => m.IncidentDetailPage),
+  ),
+  OfficeSafetyDetailPage: new ScreenClass('OfficeSafetyDetailPage', () =>
+    import('./pages/office-safety-detail/office-safety-detail-page').then((m) => m.OfficeSafetyDetailPage),
+  ),
+  MapTestPage: new ScreenClass('MapTestPage', () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage)),
 } as const;

@@ -112,19 +112,19 @@ export const SETTINGS_TABLE = {
 
 export type SettingKey = keyof typeof SETTINGS_TABLE;
 
-/** Values fixed when the app is built; nothing here is edited inside the app. */
-export type AppSettings = { readonly [K in SettingKey]: string };
+/** The build settings that are texts, one per row of the table. */
+export type TableSettings = { readonly [K in SettingKey]: string };
 
 /** One column of the table as a settings record, with given values taking precedence. */
 export function settingsFrom(
   column: 'fallback' | 'demo' | 'test',
   given: Partial<Record<SettingKey, unknown>> = {},
   standIn = '',
-): AppSettings {
+): TableSettings {
   const entries = (Object.keys(SETTINGS_TABLE) as SettingKey[]).map((key) => {
     const value = given[key];
     const row: SettingRow = SETTINGS_TABLE[key];
     return [key, typeof value === 'string' ? value : row[column].replace(STAND_IN, standIn)];
   });
-  return Object.fromEntries(entries) as AppSettings;
+  return Object.fromEntries(entries) as TableSettings;
 }

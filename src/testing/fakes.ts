@@ -4,6 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
 import { settingsFrom } from '../app/settings-table';
 import { KeyValueStore } from '../app/platform/key-value-store';
+import { SHIPPED_SITE_TABLES } from '../app/site-tables';
 import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
 
 /** An in-memory stand-in for the device's key-value store. */
@@ -36,7 +37,7 @@ export class FakeKeyValueStore {
   warmUp(): void {}
 }
 
-export const TEST_SETTINGS: AppSettings = settingsFrom('test');
+export const TEST_SETTINGS: AppSettings = { ...settingsFrom('test'), siteTables: SHIPPED_SITE_TABLES };
 
 function base64Url(value: object): string {
   return btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');

@@ -17,3 +17,18 @@ describe('loadMapsScript', () => {
     expect(document.head.querySelectorAll('script')).toHaveLength(0);
   });
 });
+
+describe('maps script state', () => {
+  beforeEach(() => document.head.querySelectorAll('script').forEach((s) => s.remove()));
+
+  it.each([
+    ['load', 'loaded'],
+    ['error', 'failed'],
+  ])('goes from loading to %s', (event, state) => {
+    loadMapsScript('key');
+    const script = document.head.querySelector('script')!;
+    expect(script.dataset['state']).toBe('loading');
+    script.dispatchEvent(new Event(event));
+    expect(script.dataset['state']).toBe(state);
+  });
+});

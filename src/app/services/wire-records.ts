@@ -104,6 +104,16 @@ export interface DataReply<T> {
   data: T;
 }
 
+/** The objects of a list, in order, skipping other elements; none when the value is no list. */
+export function objectsOf<T extends object>(list: unknown): Partial<T>[] {
+  return Array.isArray(list) ? list.flatMap((element: unknown) => asRecord<T>(element) ?? []) : [];
+}
+
+/** The objects of a reply's `data` list; none when `data` is no list (or the reply is "timeout"). */
+export function listOf<T extends object>(reply: unknown): Partial<T>[] {
+  return objectsOf<T>(asRecord<DataReply<unknown>>(reply)?.data);
+}
+
 export type DeviceType = 'iPhone' | 'iPad' | 'Android Phone' | 'Android Tablet' | 'Other';
 
 export interface FeedbackReport {
@@ -180,4 +190,29 @@ export interface FormPostReply {
 export interface OneFormReply {
   status: string;
   data: SubmittedForm;
+}
+
+/** A filled form kept on the device: its `imageUrls` are the local paths of its photos. */
+export interface SavedForm extends SubmittedForm {
+  localUid: string;
+  /** Set by the saved-forms screen, on its own copy, while it uploads the entry. */
+  uploading: boolean;
+  iconName: string;
+}
+
+/** An entry of "localForms" that can be listed and uploaded. */
+export function isSavedForm(entry: unknown): entry is SavedForm {
+  const form = asRecord<SavedForm>(entry);
+  return (
+    form !== null &&
+    typeof form.localUid === 'string' &&
+    Array.isArray(form.answers) &&
+    Array.isArray(form.imageUrls) &&
+    form.imageUrls.every((path) => typeof path === 'string')
+  );
+}
+
+/** An upload reply that names one stored address per photo sent. */
+export function isImageUrlList(reply: unknown, photoCount: number): reply is ImageUrlList {
+  return Array.isArray(reply) && reply.length === photoCount && reply.every((url) => typeof url === 'string' && url !== '');
 }

@@ -1,0 +1,52 @@
+import { Component, computed, effect, input, signal } from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import type { AnswerValue } from '../../services/form-helper';
+import { displayPicked, mergePicked, wallClock, type PickerFormat } from './picked-time';
+
+/**
+ * A form's date or time picker: shows the control's value in the form's display format
+ * and, on a pick, keeps the control's full local ISO text with its offset, changing
+ * only the day or only the hours and minutes.
+ */
+@Component({
+  selector: 'form-date-time',
+  templateUrl: './date-time-field.html',
+  styleUrl: './date-time-field.scss',
+  imports: [IonButton, IonDatetime, IonItem, IonLabel, IonModal],
+})
+export class DateTimeField {
+  readonly control = input.required<FormControl<AnswerValue>>();
+  readonly label = input.required<string>();
+  readonly format = input.required<PickerFormat>();
+
+  protected readonly value = signal('');
+  protected readonly open = signal(false);
+  protected readonly presentation = computed(() => (this.format() === 'MM/DD/YYYY' ? 'date' : 'time'));
+  protected readonly hourCycle = computed(() => (this.format() === 'h:mm A' ? 'h12' : 'h23'));
+  protected readonly shown = computed(() => displayPicked(this.value(), this.format()));
+  protected readonly pickerValue = computed(() => wallClock(this.value()));
+
+  constructor() {
+    effect((onCleanup) => {
+      const control = this.control();
+      this.value.set(String(control.value));
+      const changes = control.valueChanges.subscribe((value) => this.value.set(String(value)));
+      onCleanup(() => changes.unsubscribe());
+    });
+  }
+
+  protected pick(event: CustomEvent<{ value?: string | string[] | null }>): void {
+    const picked = event.detail.value;
+    if (typeof picked === 'string' && picked.length >= 10) {
+      const control = this.control();
+      control.setValue(mergePicked(String(control.value), picked, this.presentation()));
+      control.markAsDirty();
+    }
+    this.open.set(false);
+  }
+}

@@ -1,0 +1,124 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { map } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { FormHelper, NO_USER, type AnswerValue, type FormModel } from '../services/form-helper';
+import { FormService } from '../services/form-service';
+import { FormSubmission } from '../services/form-submission';
+import { Loaders } from '../services/loaders';
+import { LocationChoice } from '../services/location-choice';
+import { NetworkMonitor } from '../services/network-monitor';
+import type { TokenUser } from '../services/token-decoder';
+import type { FormId } from '../services/wire-records';
+
+/** The services each form screen gets for itself. */
+export const FORM_SCREEN_PROVIDERS = [FormService, Loaders, NetworkMonitor, FormHelper, FormSubmission];
+
+/**
+ * What the three form screens share: the model and its validity, the user's claims
+ * and the fields they fill, the photo list, the location choice, the connectivity
+ * subscriptions while the screen is active, and the submission road.
+ */
+export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
+  protected readonly formHelper = inject(FormHelper);
+  protected readonly formService = inject(FormService);
+  protected readonly loaders = inject(Loaders);
+  protected readonly networkMonitor = inject(NetworkMonitor);
+  private readonly submission = inject(FormSubmission);
+  private readonly locationChoice = inject(LocationChoice);
+
+  readonly formQuestions: FormModel;
+  /** The names of the form's photo copies; the photo strip adds and removes them. */
+  readonly images = signal<string[]>([]);
+  /** The claims once read; an empty record until then (or when no session is stored). */
+  readonly currentUser = signal<Partial<TokenUser>>({});
+  readonly projects = signal<string[]>([]);
+  readonly groups = signal<string[]>([]);
+  /** Whether the model passes its validators: Submit is enabled and the required note hidden. */
+  readonly formValid = signal(false);
+  private subscriptions: Subscription[] = [];
+
+  protected constructor(
+    readonly formId: FormId,
+    build: (helper: FormHelper) => FormModel,
+  ) {
+    addIcons({ map });
+    this.formQuestions = build(this.formHelper);
+    this.formValid.set(this.formQuestions.valid);
+    const status = this.formQuestions.statusChanges.subscribe(() => this.formValid.set(this.formQuestions.valid));
+    inject(DestroyRef).onDestroy(() => status.unsubscribe());
+    void this.setUserValues();
+    void this.getCurrentPosition();
+  }
+
+  /** Reads the claims, then fills the user-dependent fields. */
+  async setUserValues(): Promise<void> {
+    const user = await this.formHelper.dictateForm(this.formQuestions);
+    if (user === NO_USER) {
+      this.fillUserFields({});
+      return;
+    }
+    this.currentUser.set(user);
+    this.projects.set(textList(user.projects));
+    this.groups.set(textList(user.groups));
+    this.setValue('projectName', this.projects()[0]);
+    this.setValue('groupName', this.groups()[0]);
+    this.fillUserFields(user);
+  }
+
+  /** The screen's own claim fields besides project and group. */
+  protected abstract fillUserFields(user: Partial<TokenUser>): void;
+
+  /** One position fix into "Location Details". */
+  async getCurrentPosition(): Promise<void> {
+    this.setValue('q3', await this.formHelper.getCurrentPosition());
+  }
+
+  /** The location choice behind the map button; its outcome replaces "Location Name *". */
+  async letsgo(): Promise<void> {
+    const chosen = await this.locationChoice.choose(this.currentUser().company);
+    if (chosen !== null) {
+      this.setValue('q4', chosen);
+    }
+  }
+
+  logForm(): void {
+    void this.submission.submit(this.formQuestions, this.images(), this.formId);
+  }
+
+  ionViewDidEnter(): void {
+    this.subscriptions = [
+      this.networkMonitor.subscribeOnline(),
+      this.networkMonitor.subscribeOffline(),
+      this.networkMonitor.subscribeOnChange(),
+    ];
+    this.entered();
+  }
+
+  ionViewDidLeave(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  /** What the screen does each time it becomes active, after subscribing. */
+  protected entered(): void {}
+
+  /** One control of the model, for the fields that take it whole (the pickers). */
+  protected control(name: string): FormControl<AnswerValue> {
+    return this.formQuestions.controls[name];
+  }
+
+  /** Writes a control; an absent value leaves it empty. */
+  protected setValue(name: string, value: string | undefined): void {
+    const control = this.formQuestions.get(name);
+    control?.setValue(value ?? '');
+    control?.markAsDirty();
+  }
+}
+
+/** The texts of a claim list; anything else counts as no list. */
+function textList(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+}

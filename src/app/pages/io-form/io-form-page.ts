@@ -1,0 +1,93 @@
+import { Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
+import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { ConcernTypeChoices } from '../../services/concern-type-choices';
+import type { TokenUser } from '../../services/token-decoder';
+import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
+
+export const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'] as const;
+
+/** The field O&I form: one safety observation in the field. */
+@Component({
+  selector: 'page-io-form',
+  templateUrl: './io-form-page.html',
+  styleUrls: ['../form-screen.scss'],
+  imports: [
+    ReactiveFormsModule,
+    AddFormImagesComponent,
+    DateTimeField,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
+  providers: [...FORM_SCREEN_PROVIDERS, ConcernTypeChoices],
+})
+export class IoFormPage extends FormScreen {
+  protected readonly concernTypes = inject(ConcernTypeChoices);
+  protected readonly observationTypes = OBSERVATION_TYPES;
+
+  /** The activities offered for the chosen concern type. */
+  readonly activityTypes = signal<string[]>([]);
+  /** The near-miss box is enabled only while "Negative Observation" is chosen. */
+  readonly disableNearMiss = signal(true);
+
+  constructor() {
+    super('oiForm', (helper) => helper.generateForm());
+    this.formQuestions.controls['q9'].disable();
+  }
+
+  protected fillUserFields(user: Partial<TokenUser>): void {
+    this.setValue('userId', user.userId);
+    this.setValue('q5', user.jobTitle);
+  }
+
+  protected override entered(): void {
+    void this.concernTypes.load(this.networkMonitor.connected, true);
+  }
+
+  changeNearMiss(): void {
+    const disabled = this.formQuestions.controls['q6'].value !== 'Negative Observation';
+    this.disableNearMiss.set(disabled);
+    const nearMiss = this.formQuestions.controls['q9'];
+    // Disabling keeps the box's value: a tick stays and is sent.
+    if (disabled) {
+      nearMiss.disable();
+    } else {
+      nearMiss.enable();
+    }
+  }
+
+  setActivityTypes(): void {
+    this.activityTypes.set(
+      this.formHelper.setActivityTypes('q8', 'q7', this.formQuestions, this.concernTypes.allConcernTypes()),
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import { Component } from '@angular/core';
+import { SCREEN_CLASSES, type ScreenClass } from '../../screen-registry';
+import { FormService } from '../../services/form-service';
+import { Loaders } from '../../services/loaders';
+import { NetworkMonitor } from '../../services/network-monitor';
+import type { FormId, SubmittedForm } from '../../services/wire-records';
+import { REPORT_LIST_IMPORTS, ReportListBase } from '../report-list/report-list-base';
+import { ioRowText } from '../report-list/report-search';
+
+/** The field O&I or incident reports of one period. */
+@Component({
+  selector: 'page-io-report-list',
+  templateUrl: '../report-list/report-list.html',
+  styleUrl: '../report-list/report-list.scss',
+  imports: REPORT_LIST_IMPORTS,
+  providers: [FormService, Loaders, NetworkMonitor],
+})
+export class IoReportListPage extends ReportListBase {
+  protected rowText(record: SubmittedForm): string {
+    return ioRowText(record);
+  }
+
+  protected detailScreen(reportType: FormId): ScreenClass {
+    return reportType === 'oiForm' ? SCREEN_CLASSES.OiDetailPage : SCREEN_CLASSES.IncidentDetailPage;
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
+import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { ConcernTypeChoices } from '../../services/concern-type-choices';
+import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
+
+/** The fixed choices of the incident form; each text is the value posted. */
+export const TEAMS = ['Admin', 'Developers', 'Guest', 'N/A'] as const;
+export const BODY_PARTS = ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'] as const;
+export const INJURY_CLASSIFICATIONS = [
+  'Fatality (FAT)',
+  'Lost Time (LTI)',
+  'Medical Treatment (MTI)',
+  'Serious Near Miss (SNM)',
+  'First Aid (FA)',
+  'No Treat (NT)',
+  'Near Miss (NM)',
+] as const;
+
+/** The incident notification form: an incident with an injury. */
+@Component({
+  selector: 'page-modalform',
+  templateUrl: './modalform-page.html',
+  styleUrls: ['../form-screen.scss'],
+  imports: [
+    ReactiveFormsModule,
+    AddFormImagesComponent,
+    DateTimeField,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
+  providers: [...FORM_SCREEN_PROVIDERS, ConcernTypeChoices],
+})
+export class ModalformPage extends FormScreen {
+  protected readonly concernTypes = inject(ConcernTypeChoices);
+  protected readonly teams = TEAMS;
+  protected readonly bodyParts = BODY_PARTS;
+  protected readonly injuryClassifications = INJURY_CLASSIFICATIONS;
+
+  /** The activities offered for the chosen concern type. */
+  readonly activityTypes = signal<string[]>([]);
+
+  constructor() {
+    super('incidentReport', (helper) => helper.generateIncidentForm());
+  }
+
+  /** Only the project and group come from the claims on this screen. */
+  protected fillUserFields(): void {}
+
+  /** Loads the concern types; only the field form keeps them on the device. */
+  protected override entered(): void {
+    void this.concernTypes.load(this.networkMonitor.connected, false);
+  }
+
+  setActivityTypes(): void {
+    this.activityTypes.set(
+      this.formHelper.setActivityTypes('q10', 'q9', this.formQuestions, this.concernTypes.allConcernTypes()),
+    );
+  }
+}

@@ -1,0 +1,203 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AppNavigation } from '../app-navigation';
+import { SCREEN_CLASSES } from '../screen-registry';
+import { FileStore } from '../platform/file-store';
+import { FormHelper, type FormModel } from './form-helper';
+import { FormService } from './form-service';
+import { Loaders } from './loaders';
+import { NetworkMonitor } from './network-monitor';
+import { uploadPhotos } from './photo-upload';
+import { asRecord, isValid, type FormId, type ImageUrlList, type JsonValue } from './wire-records';
+
+/** The post reply's own `error` text is the toast. */
+const REPLY_ERROR = Symbol('the reply error text');
+
+/** What differs from form to form on the road. */
+export interface FormRoadValues {
+  /** Passed to `saveForm`: the saved toast reads label + " Form Successfully Saved". */
+  label: string;
+  uploadOverlayMs: number;
+  /** Whether an `error` text in the upload reply is shown as a toast. */
+  showsUploadError: boolean;
+  /** Toast when the post reply has an `error` field. */
+  postErrorToast: string | typeof REPLY_ERROR;
+  successToast: string;
+  /** Toast when the post is not "valid"; null for none. */
+  notValidToast: string | null;
+}
+
+export const FORM_ROAD_VALUES: Readonly<Record<FormId, FormRoadValues>> = {
+  oiForm: {
+    label: 'O&I',
+    uploadOverlayMs: 100000,
+    showsUploadError: true,
+    postErrorToast: 'asd',
+    successToast: 'O&I Form Successfully Submitted',
+    notValidToast: 'Something went wrong',
+  },
+  oiOfficeForm: {
+    label: 'Office Safety O&I',
+    uploadOverlayMs: 50000,
+    showsUploadError: false,
+    postErrorToast: 'Something went wrong',
+    successToast: 'Office Safety O&I Form Successfully Submitted',
+    notValidToast: 'Something Went Wrong',
+  },
+  incidentReport: {
+    label: 'Incident',
+    uploadOverlayMs: 50000,
+    showsUploadError: false,
+    postErrorToast: REPLY_ERROR,
+    successToast: 'Incident Notification Successfully Submitted',
+    notValidToast: null,
+  },
+};
+
+const POSTING_OVERLAY_MS = 19999;
+const OOPS = 'Oops!';
+export const NO_CONNECTION_OFFER =
+  'We cannot find and internet connection. Would you like to save this form to upload later?';
+export const SLOW_UPLOAD_OFFER =
+  'This is taking a little while. Would you like to save this form to upload later when you have a stronger network connection?';
+
+/**
+ * How a submission ended: `sent` (posted, the hub is root), `saved` (kept on the
+ * device, the hub is root), `stayed` (the user is still on the filled form), `busy`
+ * (a submission of this screen was already running; nothing was done).
+ */
+export type SubmissionOutcome = 'sent' | 'saved' | 'stayed' | 'busy';
+
+/**
+ * The one road by which the three form screens submit. Provide it per screen next to
+ * the screen's own `FormService`, `Loaders`, `NetworkMonitor` and `FormHelper`, and
+ * call it from the Submit button:
+ *
+ *     providers: [FormService, Loaders, NetworkMonitor, FormHelper, FormSubmission]
+ *     logForm() { void this.submission.submit(this.formQuestions, this.images(), 'oiForm'); }
+ *
+ * `submit(form, photoNames, formId)` tests the screen's connectivity flag (offering to
+ * keep the form when it is off), reads the photos (file names in the data directory)
+ * and uploads them in one batch (offering to keep the form when that fails), posts the
+ * record, and shows every overlay and toast on the way; on success or a save it makes
+ * the hub the root. `busy` is true while a submission runs: a second `submit` then
+ * does nothing, so a form is never posted twice.
+ */
+@Injectable()
+export class FormSubmission {
+  private readonly formService = inject(FormService);
+  private readonly loaders = inject(Loaders);
+  private readonly networkMonitor = inject(NetworkMonitor);
+  private readonly formHelper = inject(FormHelper);
+  private readonly files = inject(FileStore);
+  private readonly alerts = inject(AlertController);
+  private readonly navigation = inject(AppNavigation);
+
+  private readonly running = signal(false);
+  readonly busy = this.running.asReadonly();
+
+  async submit(form: FormModel, photoNames: readonly string[], formId: FormId): Promise<SubmissionOutcome> {
+    if (this.running()) {
+      return 'busy';
+    }
+    this.running.set(true);
+    try {
+      return await this.logForm(form, [...photoNames], formId);
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  private async logForm(form: FormModel, photoNames: string[], formId: FormId): Promise<SubmissionOutcome> {
+    const values = FORM_ROAD_VALUES[formId];
+    if (!this.networkMonitor.connected) {
+      return this.presentConfirm(form, photoNames, formId);
+    }
+    let imageUrls: ImageUrlList = [];
+    if (photoNames.length > 0) {
+      const count = photoNames.length;
+      const overlay = await this.loaders.presentLoadingCustom(
+        `Uploading ${count} ${count === 1 ? 'image' : 'images'}`,
+        values.uploadOverlayMs,
+      );
+      await overlay.present();
+      const paths = await Promise.all(photoNames.map((name) => this.formHelper.pathForImage(name)));
+      const upload = await uploadPhotos(
+        {
+          files: this.files,
+          formService: this.formService,
+          newName: () => this.formHelper.createFileName(),
+          onUnreadable: () => void this.loaders.presentToast('bad', 1000),
+        },
+        paths,
+      );
+      if (upload.kind === 'unreadable') {
+        // Nothing is sent; the user is back on the form once the overlay has run out.
+        await overlay.onDidDismiss();
+        return 'stayed';
+      }
+      if (upload.kind === 'failed') {
+        if (values.showsUploadError && upload.error !== undefined) {
+          void this.loaders.presentToast(upload.error, 1000);
+        }
+        await overlay.dismiss();
+        return this.presentLongConfirm(form, photoNames, formId);
+      }
+      imageUrls = upload.urls;
+      await overlay.dismiss();
+    }
+    return this.submitFinalForm(form, imageUrls, formId);
+  }
+
+  private async submitFinalForm(form: FormModel, imageUrls: ImageUrlList, formId: FormId): Promise<SubmissionOutcome> {
+    const values = FORM_ROAD_VALUES[formId];
+    const overlay = await this.loaders.presentLoadingCustom('Submitting form.', POSTING_OVERLAY_MS);
+    await overlay.present();
+    await this.formHelper.userLoaded;
+    const reply = await this.formService.postForm(this.formHelper.prepareFinalSubmission(form, imageUrls, formId));
+    const error = asRecord<{ error: JsonValue }>(reply)?.error;
+    if (error !== undefined && error !== null && error !== '') {
+      const text = values.postErrorToast === REPLY_ERROR ? String(error) : values.postErrorToast;
+      void this.loaders.presentToast(text, 1000);
+    }
+    if (isValid(reply)) {
+      await overlay.dismiss();
+      await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+      void this.loaders.presentToast(values.successToast, 2000);
+      return 'sent';
+    }
+    if (values.notValidToast !== null) {
+      void this.loaders.presentToast(values.notValidToast, 1000);
+    }
+    await overlay.dismiss();
+    return 'stayed';
+  }
+
+  /** The no-connection offer. */
+  private presentConfirm(form: FormModel, photoNames: string[], formId: FormId): Promise<SubmissionOutcome> {
+    return this.offerToKeep(NO_CONNECTION_OFFER, form, photoNames, formId);
+  }
+
+  /** The slow-upload offer. */
+  private presentLongConfirm(form: FormModel, photoNames: string[], formId: FormId): Promise<SubmissionOutcome> {
+    return this.offerToKeep(SLOW_UPLOAD_OFFER, form, photoNames, formId);
+  }
+
+  private async offerToKeep(message: string, form: FormModel, photoNames: string[], formId: FormId): Promise<SubmissionOutcome> {
+    const alert = await this.alerts.create({
+      header: OOPS,
+      message,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') {
+      return 'stayed';
+    }
+    const saved = await this.formHelper.saveForm(photoNames, form, FORM_ROAD_VALUES[formId].label, formId);
+    return saved ? 'saved' : 'stayed';
+  }
+}

@@ -1,0 +1,63 @@
+import type { FileStore } from '../platform/file-store';
+import type { FormService } from './form-service';
+import { TIMEOUT, asRecord, isImageUrlList, type ImageUploadBatch, type ImageUrlList, type JsonValue } from './wire-records';
+
+/** How one photo upload ended. */
+export type PhotoUpload =
+  | { kind: 'uploaded'; urls: ImageUrlList }
+  /** A photo could not be read: nothing was sent. */
+  | { kind: 'unreadable' }
+  /** Sent, but the reply was "timeout" or named no address for every photo; `error` is a text the reply carried. */
+  | { kind: 'failed'; timedOut: boolean; error?: string };
+
+export interface PhotoUploadDeps {
+  files: FileStore;
+  formService: FormService;
+  /** A fresh name for each photo of the batch. */
+  newName: () => string;
+  /** Told once per photo that cannot be read. */
+  onUnreadable: () => void;
+}
+
+/**
+ * Reads every photo as Base64 side by side and, once all are read, posts them as one
+ * batch. The batch holds the photos in the order their reads complete. An attempt
+ * counts as uploaded only when the reply lists one address per photo.
+ */
+export async function uploadPhotos(deps: PhotoUploadDeps, paths: readonly string[]): Promise<PhotoUpload> {
+  const batch = await readBatch(deps, paths);
+  if (batch === null) {
+    return { kind: 'unreadable' };
+  }
+  const reply = await deps.formService.uploadImages(batch);
+  if (isImageUrlList(reply, paths.length)) {
+    return { kind: 'uploaded', urls: reply };
+  }
+  const error = asRecord<{ error: JsonValue }>(reply)?.error;
+  return typeof error === 'string' && error !== ''
+    ? { kind: 'failed', timedOut: reply === TIMEOUT, error }
+    : { kind: 'failed', timedOut: reply === TIMEOUT };
+}
+
+async function readBatch(deps: PhotoUploadDeps, paths: readonly string[]): Promise<ImageUploadBatch | null> {
+  const batch: ImageUploadBatch = { images: [] };
+  let unreadable = false;
+  await Promise.all(
+    paths.map((path) =>
+      deps.files.readAsBase64(path).then(
+        (image) => {
+          if (!unreadable) {
+            batch.images.push({ name: deps.newName(), image });
+          }
+        },
+        () => {
+          unreadable = true;
+          // Drop what was read so far: this attempt sends nothing.
+          batch.images = [];
+          deps.onUnreadable();
+        },
+      ),
+    ),
+  );
+  return unreadable ? null : batch;
+}

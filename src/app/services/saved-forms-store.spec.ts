@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KeyValueStore } from '../platform/key-value-store';
+import { FakeKeyValueStore } from '../../testing/fakes';
+import { SavedFormsStore } from './saved-forms-store';
+import type { SavedForm } from './wire-records';
+
+/** A store whose every read and write completes after its own random delay, so unordered work interleaves. */
+class SlowStore extends FakeKeyValueStore {
+  private pause = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
+
+  override async get(key: string): Promise<unknown> {
+    await this.pause();
+    return super.get(key);
+  }
+
+  override async set(key: string, value: unknown): Promise<boolean> {
+    await this.pause();
+    return super.set(key, structuredClone(value));
+  }
+
+  override async remove(key: string): Promise<boolean> {
+    await this.pause();
+    return super.remove(key);
+  }
+}
+
+const kept = (localUid: string): SavedForm => ({
+  answers: [],
+  groupName: '',
+  userId: 'nw-0001',
+  company: 'northwind',
+  formId: 'oiForm',
+  date: '2026-03-04',
+  time: '11:07',
+  projectName: '',
+  followUp: 0,
+  associatedFormId: '',
+  imageUrls: [],
+  localUid,
+  uploading: false,
+  iconName: 'cloud-upload',
+});
+
+function setup(store = new SlowStore()) {
+  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+  return { store, saved: TestBed.inject(SavedFormsStore) };
+}
+
+const uids = (list: unknown) => (list as SavedForm[] | null)?.map((form) => form.localUid) ?? null;
+
+describe('SavedFormsStore', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('interleaved saves and removals from several screens lose nothing and bring nothing back', async () => {
+    const { store, saved } = setup();
+    store.values.set('localForms', [kept('a'), kept('b'), kept('c')]);
+    await Promise.all([
+      saved.append(kept('d')),
+      saved.remove('b'),
+      saved.append(kept('e')),
+      saved.remove('a'),
+      saved.remove('missing'),
+      saved.append(kept('f')),
+      saved.remove('e'),
+    ]);
+    expect(uids(store.values.get('localForms'))).toEqual(['c', 'd', 'f']);
+  });
+
+  it('the last removal takes the key away; the next save starts a new list', async () => {
+    const { store, saved } = setup();
+    expect(await saved.append(kept('a'))).toEqual({ createdList: true });
+    expect(await saved.append(kept('b'))).toEqual({ createdList: false });
+    expect(uids(await saved.remove('a'))).toEqual(['b']);
+    expect(await saved.remove('b')).toBeNull();
+    expect(store.values.has('localForms')).toBe(false);
+    expect(await saved.list()).toBeNull();
+    expect(await saved.append(kept('c'))).toEqual({ createdList: true });
+  });
+
+  it('a failed write rejects that change only; the next one still runs on the stored list', async () => {
+    const store = new SlowStore();
+    const { saved } = setup(store);
+    await saved.append(kept('a'));
+    const set = store.set.bind(store);
+    store.set = async () => Promise.reject(new Error('quota exceeded'));
+    await expect(saved.append(kept('b'))).rejects.toThrow('quota exceeded');
+    store.set = set;
+    await saved.append(kept('c'));
+    expect(uids(await saved.list())).toEqual(['a', 'c']);
+  });
+
+  it('entries that are no kept forms stay stored but are not listed', async () => {
+    const { store, saved } = setup();
+    store.values.set('localForms', [{ note: 'foreign' }, kept('a')]);
+    expect(uids(await saved.list())).toEqual(['a']);
+    await saved.remove('a');
+    expect(store.values.get('localForms')).toEqual([{ note: 'foreign' }]);
+  });
+});

@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { isSavedForm, type SavedForm } from './wire-records';
+
+const LOCAL_FORMS = 'localForms';
+
+/** What a save found under "localForms": whether it started the list. */
+export interface SaveResult {
+  createdList: boolean;
+}
+
+/**
+ * The one owner of "localForms", the forms kept on the device for later upload.
+ * Every change is applied one at a time, each on the list as the change before it
+ * left it, so a save and a removal never overwrite each other or lose an entry,
+ * whichever screen asks for them.
+ */
+@Injectable({ providedIn: 'root' })
+export class SavedFormsStore {
+  private readonly store = inject(KeyValueStore);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The kept forms in the order they were saved; null when the key is absent. */
+  list(): Promise<SavedForm[] | null> {
+    return this.serialised(async () => keptForms(await this.read()));
+  }
+
+  /** Appends one form; resolves once it is written, rejects when the write fails. */
+  append(form: SavedForm): Promise<SaveResult> {
+    return this.serialised(async () => {
+      const stored = await this.read();
+      await this.store.set(LOCAL_FORMS, [...(stored ?? []), form]);
+      return { createdList: stored === null };
+    });
+  }
+
+  /**
+   * Removes the entry with this `localUid` (nothing when there is none) and removes
+   * the key once the list is empty. Resolves with the list as it now stands.
+   */
+  remove(localUid: string): Promise<SavedForm[] | null> {
+    return this.serialised(async () => {
+      const stored = await this.read();
+      if (stored === null) {
+        return null;
+      }
+      const rest = stored.filter((entry) => !isSavedForm(entry) || entry.localUid !== localUid);
+      if (rest.length === stored.length) {
+        return keptForms(stored);
+      }
+      if (rest.length === 0) {
+        await this.store.remove(LOCAL_FORMS);
+        return null;
+      }
+      await this.store.set(LOCAL_FORMS, rest);
+      return keptForms(rest);
+    });
+  }
+
+  /** The stored list as it is, null when the key is absent (a value that is no list counts as empty). */
+  private async read(): Promise<unknown[] | null> {
+    const stored = await this.store.get(LOCAL_FORMS);
+    if (stored === null || stored === undefined) {
+      return null;
+    }
+    return Array.isArray(stored) ? stored : [];
+  }
+
+  private serialised<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(change, change);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The entries that are kept forms; anything else stays stored but is not offered. */
+function keptForms(stored: unknown[] | null): SavedForm[] | null {
+  return stored === null ? null : stored.filter(isSavedForm);
+}
