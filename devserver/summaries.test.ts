@@ -66,7 +66,8 @@ describe('summary endpoints', () => {
       field('2025-03-04', 'Positive Observation', 'Safety', 'Housekeeping'),
       field('2025-03-20', 'Negative Observation', 'Safety', 'Working at height', true),
       field('2025-03-21', 'Negative Observation', 'Health', 'Lifting'),
-      field('2025-07-01', 'Positive Observation', 'Environment', 'Spill kit'),
+      field('2025-07-01', 'Positive Observation', 'Housekeeping', 'Spill kit'),
+      field('2025-07-02', 'Positive Observation', 'Noise', 'Generators'),
       field('2024-03-09', 'Negative Observation', 'Safety', 'Housekeeping'),
       field('2025-03-05', 'Positive Observation', 'Safety', 'Housekeeping', false, { company: 'acme builders' }),
       incident('2025-03-06', 'Safety', 'Lifting', 'Hand', 'First Aid (FA)'),
@@ -98,9 +99,15 @@ describe('summary endpoints', () => {
     });
 
     const year = await get('/GetOiReportSummary/northwind/yearly/2025/na');
-    assert.deepEqual([year.body.data.total, year.body.data.formMonths.March, year.body.data.formMonths.July], [4, 3, 1]);
+    assert.deepEqual([year.body.data.total, year.body.data.formMonths.March, year.body.data.formMonths.July], [5, 3, 2]);
+    // Concern types are summarised under their categories; one the table lacks goes under "Other".
+    assert.deepEqual(year.body.data.concernTypes, { Safety: 2, Health: 1, Environment: 1, Security: 0, Other: 1 });
+    assert.deepEqual(
+      [year.body.data.activityConcernTypes.Environment, year.body.data.activityConcernTypes.Other],
+      [{ 'Spill kit': 1 }, { Generators: 1 }],
+    );
     const allTime = await get('/GetOiReportSummary/northwind/summary/na/na');
-    assert.deepEqual([allTime.body.data.total, allTime.body.data.negative], [5, 3]);
+    assert.deepEqual([allTime.body.data.total, allTime.body.data.negative], [6, 3]);
   });
 
   test('a record added to the store shows in the next summary', async () => {

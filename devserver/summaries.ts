@@ -10,6 +10,25 @@ import { inPeriod, readPeriod, type ReportPeriod } from './report-period.ts';
 type Counts = Record<string, number>;
 
 const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Other'];
+/** The category each concern type of the seeded companies is summarised under; any other goes under "Other". */
+const CATEGORY_OF_CONCERN: Readonly<Record<string, string>> = {
+  'Working at Height': 'Safety',
+  'Lifting Operations': 'Safety',
+  Electrical: 'Safety',
+  Excavation: 'Safety',
+  'Hot Work': 'Safety',
+  PPE: 'Health',
+  Housekeeping: 'Environment',
+  'Traffic Management': 'Security',
+};
+
+/** A concern type's category; a category chosen as such stays itself. */
+function categoryOf(concern: string): string {
+  if (concern === '') {
+    return '';
+  }
+  return CONCERN_CATEGORIES.includes(concern) ? concern : (CATEGORY_OF_CONCERN[concern] ?? 'Other');
+}
 const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'];
 const BODY_PARTS = ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'];
 const INJURY_CLASSES = [
@@ -68,16 +87,21 @@ function tallyEach(keys: readonly string[], values: readonly string[]): Counts {
   return counts;
 }
 
-/** Per concern category (answer `concernAt`), the counts of its activities (answer `activityAt`). */
+/** Counts by the category of each record's concern type (answer `concernAt`). */
+function concernCategories(records: readonly SubmittedForm[], concernAt: number): Counts {
+  return tallyEach(CONCERN_CATEGORIES, records.map((record) => categoryOf(text(answer(record, concernAt)))));
+}
+
+/** Per concern category (of answer `concernAt`), the counts of the activities (answer `activityAt`). */
 function activitiesByConcern(records: readonly SubmittedForm[], concernAt: number, activityAt: number): Record<string, Counts> {
-  const byConcern: Record<string, Counts> = Object.fromEntries(CONCERN_CATEGORIES.map((name) => [name, {}]));
+  const byCategory: Record<string, Counts> = Object.fromEntries(CONCERN_CATEGORIES.map((name) => [name, {}]));
   for (const record of records) {
-    const concern = text(answer(record, concernAt));
-    if (concern !== '') {
-      tally((byConcern[concern] ??= {}), text(answer(record, activityAt)));
+    const category = categoryOf(text(answer(record, concernAt)));
+    if (category !== '') {
+      tally((byCategory[category] ??= {}), text(answer(record, activityAt)));
     }
   }
-  return byConcern;
+  return byCategory;
 }
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
@@ -103,7 +127,7 @@ export function fieldSummary(records: readonly SubmittedForm[]): JsonObject {
       nearMiss: records.filter((record) => isTicked(answer(record, 9))).length,
       positive: observations['Positive Observation'] ?? 0,
       negative: observations['Negative Observation'] ?? 0,
-      concernTypes: tallyEach(CONCERN_CATEGORIES, records.map((record) => text(answer(record, 7)))),
+      concernTypes: concernCategories(records, 7),
       formMonths,
       activityConcernTypes: activitiesByConcern(records, 7, 8),
     },
@@ -138,7 +162,7 @@ export function incidentSummary(records: readonly SubmittedForm[], all: readonly
     total: records.length,
     bodyParts: tallyEach(BODY_PARTS, records.map((record) => text(answer(record, 13)))),
     incidentSeverity: tallyEach(INJURY_CLASSES, records.map((record) => text(answer(record, 14)))),
-    concernTypes: tallyEach(CONCERN_CATEGORIES, records.map((record) => text(answer(record, 9)))),
+    concernTypes: concernCategories(records, 9),
     activityConcernTypes: activitiesByConcern(records, 9, 10),
   };
   const lastRecordable = daysSince(all.filter((record) => RECORDABLE.has(text(answer(record, 14)))).map(incidentDay), today);
