@@ -50,11 +50,13 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   FeedbackPage: named('FeedbackPage'),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage'),
-  IoFormPage: named('IoFormPage'),
-  ModalformPage: named('ModalformPage'),
+  IoFormPage: named('IoFormPage', () => import('./pages/io-form/io-form-page').then((m) => m.IoFormPage)),
+  ModalformPage: named('ModalformPage', () => import('./pages/modalform/modalform-page').then((m) => m.ModalformPage)),
   NotificationsPage: named('NotificationsPage'),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
-  OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
+  OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
+    import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
+  ),
   SavedFormsPage: named('SavedFormsPage', () =>
     import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
   ),
