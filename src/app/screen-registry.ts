@@ -56,15 +56,17 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   IncidentSummaryHomePage: named('IncidentSummaryHomePage', () =>
     import('./pages/incident-summary-home/incident-summary-home-page').then((m) => m.IncidentSummaryHomePage),
   ),
-  IoFormPage: named('IoFormPage'),
-  ModalformPage: named('ModalformPage'),
+  IoFormPage: named('IoFormPage', () => import('./pages/io-form/io-form-page').then((m) => m.IoFormPage)),
+  ModalformPage: named('ModalformPage', () => import('./pages/modalform/modalform-page').then((m) => m.ModalformPage)),
   NotificationsPage: named('NotificationsPage', () =>
     import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
   ),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage', () =>
     import('./pages/observation-type-breakdown/observation-type-breakdown-page').then((m) => m.ObservationTypeBreakdownPage),
   ),
-  OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
+  OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
+    import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
+  ),
   SavedFormsPage: named('SavedFormsPage', () =>
     import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
   ),

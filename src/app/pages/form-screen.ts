@@ -9,6 +9,7 @@ import { FormService } from '../services/form-service';
 import { FormSubmission } from '../services/form-submission';
 import { Loaders } from '../services/loaders';
 import { LocationChoice } from '../services/location-choice';
+import { DevicePosition } from '../platform/position';
 import { NetworkMonitor } from '../services/network-monitor';
 import type { TokenUser } from '../services/token-decoder';
 import type { FormId } from '../services/wire-records';
@@ -28,6 +29,7 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
   protected readonly networkMonitor = inject(NetworkMonitor);
   private readonly submission = inject(FormSubmission);
   private readonly locationChoice = inject(LocationChoice);
+  protected readonly position = inject(DevicePosition);
 
   readonly formQuestions: FormModel;
   /** The names of the form's photo copies; the photo strip adds and removes them. */

@@ -51,7 +51,7 @@ export const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'
   providers: [...FORM_SCREEN_PROVIDERS, ConcernTypeChoices],
 })
 export class IoFormPage extends FormScreen {
-  protected readonly concernTypes = inject(ConcernTypeChoices);
+  readonly concernTypes = inject(ConcernTypeChoices);
   protected readonly observationTypes = OBSERVATION_TYPES;
 
   /** The activities offered for the chosen concern type. */

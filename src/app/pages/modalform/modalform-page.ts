@@ -59,7 +59,7 @@ export const INJURY_CLASSIFICATIONS = [
   providers: [...FORM_SCREEN_PROVIDERS, ConcernTypeChoices],
 })
 export class ModalformPage extends FormScreen {
-  protected readonly concernTypes = inject(ConcernTypeChoices);
+  readonly concernTypes = inject(ConcernTypeChoices);
   protected readonly teams = TEAMS;
   protected readonly bodyParts = BODY_PARTS;
   protected readonly injuryClassifications = INJURY_CLASSIFICATIONS;
