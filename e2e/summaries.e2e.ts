@@ -1,5 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { POSITION, choose, expectToast, input, installFakeMaps, openForm, pickSite, submit } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
+
+test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await installFakeMaps(page);
+  await page.goto('/');
+  await signIn(page);
+});
+
+/** The current month in UTC, the summaries' default period. */
+const now = new Date();
+const YEAR = String(now.getUTCFullYear());
+const MONTH = String(now.getUTCMonth() + 1).padStart(2, '0');
 
 /** Whether anything has been painted on the canvas. */
 function hasInk(canvas: Locator): Promise<boolean> {
@@ -19,23 +33,237 @@ function hasInk(canvas: Locator): Promise<boolean> {
   });
 }
 
-async function openFieldSummary(page: Page): Promise<void> {
-  await hubScreen(page).getByRole('button', { name: 'O&I Report Summary' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Field Safety' }).click();
+async function expectDrawn(screen: Locator, ...charts: string[]): Promise<void> {
+  for (const name of charts) {
+    await expect.poll(() => hasInk(screen.locator(`canvas[data-chart="${name}"]`)), { message: name }).toBe(true);
+  }
 }
 
-test('field summary', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page);
-  const request = page.waitForRequest((req) => req.url().includes('/GetOiReportSummary/'));
-  await openFieldSummary(page);
-  expect(new URL((await request).url()).pathname).toBe('/GetOiReportSummary/northwind/summary/na/na');
-  const host = topPage(page);
-  await expect(host.locator('ion-title').first()).toHaveText('Report Summary');
-  const tab = host.locator('page-snapshot');
-  await expect(tab.locator('.counter')).toHaveText(['Total Reports:0', 'Positive Observations: 0', 'Negative Observations: 0', 'Near Miss: 0']);
-  for (const name of ['line', 'doughnut', 'bar']) {
-    await expect.poll(() => hasInk(tab.locator(`canvas[data-chart="${name}"]`))).toBe(true);
+/** Every summary request the page makes, by path. */
+function summaryRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (/^\/Get\w*ReportSummary\//.test(path)) {
+      paths.push(path);
+    }
+  });
+  return paths;
+}
+
+/** The reply to the next summary request under `path`. */
+async function summaryReply(page: Page, path: string): Promise<Record<string, unknown>> {
+  const response = await page.waitForResponse((res) => new URL(res.url()).pathname === path);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function openHost(page: Page, which: 'Field Safety' | 'Office Safety' | 'Incident Summary'): Promise<void> {
+  if (which === 'Incident Summary') {
+    await hubScreen(page).getByRole('button', { name: 'Incident Summary' }).click();
+    return;
   }
-  await page.screenshot({ path: 'reports/field.png' });
+  await hubScreen(page).getByRole('button', { name: 'O&I Report Summary' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select O&I Type');
+  await sheet.getByRole('button', { name: which }).click();
+}
+
+const counters = (screen: Locator) => screen.locator('.counter');
+const tab = (host: Locator, title: string) => host.locator('ion-tab-button', { hasText: title });
+
+/** Drags the content down from its top, as a finger pulling to refresh. */
+async function pull(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 25);
+  }
+  await page.mouse.up();
+}
+
+test('field summary: each tab asks for its period, shows the reply and draws its charts; tabs are kept', async ({ page }) => {
+  const requests = summaryRequests(page);
+  const cumulativeReply = summaryReply(page, '/GetOiReportSummary/northwind/summary/na/na');
+  await openHost(page, 'Field Safety');
+  const host = page.locator('page-report-home');
+  await expect(host.locator('ion-header ion-title')).toHaveText('Report Summary');
+  await expect(host.locator('ion-tab-button')).toHaveText(['Cumulative', 'Monthly', 'Yearly']);
+
+  const cumulative = host.locator('page-snapshot');
+  const { data } = (await cumulativeReply) as { data: Record<string, unknown> };
+  const observations = data['observations'] as Record<string, number>;
+  await expect(counters(cumulative)).toHaveText([
+    `Total Reports:${data['total']}`,
+    `Positive Observations: ${observations['Positive Observation']}`,
+    `Negative Observations: ${observations['Negative Observation']}`,
+    `Near Miss: ${data['nearMiss']}`,
+  ]);
+  await expectDrawn(cumulative, 'line', 'doughnut', 'bar');
+  await expect(cumulative.getByRole('button', { name: 'View Breakdown' })).toBeVisible();
+
+  await tab(host, 'Monthly').click();
+  const monthly = host.locator('page-monthly-snapshot');
+  await expect(monthly.locator('.summary-header')).toHaveText('O & I Monthly Report Summary:');
+  await expectDrawn(monthly, 'doughnut', 'bar');
+  await expect(monthly.locator('canvas[data-chart="line"]')).toHaveCount(0);
+
+  await tab(host, 'Yearly').click();
+  await expectDrawn(host.locator('page-yearly-snapshot'), 'line', 'doughnut', 'bar');
+
+  await tab(host, 'Cumulative').click();
+  await tab(host, 'Monthly').click();
+  await expect(monthly).toBeVisible();
+  await expect(cumulative).toBeHidden();
+  expect(requests).toEqual([
+    '/GetOiReportSummary/northwind/summary/na/na',
+    `/GetOiReportSummary/northwind/monthly/${YEAR}/${MONTH}`,
+    `/GetOiReportSummary/northwind/yearly/${YEAR}/na`,
+  ]);
+
+  // The breakdown covers the tabs; back on the host, the tab is as it was.
+  await monthly.getByRole('button', { name: 'View Breakdown' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CONCERN-TYPE-BREAKDOWN');
+  await topPage(page).locator('ion-back-button').click();
+  await expect(monthly).toBeVisible();
+  expect(requests).toHaveLength(3);
+});
+
+test('office summary: a year first, then a month, each with its counters, line and doughnut', async ({ page }) => {
+  const requests = summaryRequests(page);
+  const yearlyReply = summaryReply(page, `/GetOfficeOiReportSummary/northwind/yearly/${YEAR}/na`);
+  await openHost(page, 'Office Safety');
+  const host = page.locator('page-oi-report-home');
+  await expect(host.locator('ion-tab-button')).toHaveText(['Yearly', 'Monthly']);
+  const yearly = host.locator('page-oi-snapshot');
+  const reply = await yearlyReply;
+  await expect(counters(yearly)).toHaveText([
+    `Count of Risks:${reply['CountofRisks']}`,
+    `Total Users: ${reply['TotalUsers']}`,
+    `Observations Percentage: ${reply['ObservationsPercentage']}`,
+    `Max Observations Date: ${reply['MaxObservationsDate']}`,
+    `Observations Made: ${reply['MaxObservations']}`,
+  ]);
+  await expect(yearly.locator('ion-datetime-button')).toContainText(YEAR);
+  await expectDrawn(yearly, 'line', 'doughnut');
+
+  await tab(host, 'Monthly').click();
+  await expectDrawn(host.locator('page-monthly-oi-snapshot'), 'line', 'doughnut');
+  expect(requests).toEqual([
+    `/GetOfficeOiReportSummary/northwind/yearly/${YEAR}/na`,
+    `/GetOfficeOiReportSummary/northwind/monthly/${YEAR}/${MONTH}`,
+  ]);
+
+  await yearly.page().locator('page-monthly-oi-snapshot').getByRole('button', { name: 'View Breakdown' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OBSERVATION-TYPE-BREAKDOWN');
+});
+
+test('incident summary: the pyramid and three charts on each tab, and the breakdown of concern types', async ({ page }) => {
+  const requests = summaryRequests(page);
+  await openHost(page, 'Incident Summary');
+  const host = page.locator('page-incident-summary-home');
+  await expect(host.locator('ion-header ion-title')).toHaveText('Incident Report Summary');
+  const tabs: [string, string, string][] = [
+    ['Cumulative', 'page-incident-cumulative-summary', '#funnel'],
+    ['Monthly', 'page-incident-monthly-summary', '#monthlyFunnel'],
+    ['Yearly', 'page-incident-yearly-summary', '#yearlyFunnel'],
+  ];
+  for (const [title, tag, funnel] of tabs) {
+    await tab(host, title).click();
+    const screen = host.locator(tag);
+    await expect(screen.locator(`${funnel} svg`)).toBeVisible();
+    await expectDrawn(screen, 'body', 'bar', 'doughnut');
+  }
+  expect(requests).toEqual([
+    '/GetIncidentReportSummary/northwind/summary/na/na',
+    `/GetIncidentReportSummary/northwind/monthly/${YEAR}/${MONTH}`,
+    `/GetIncidentReportSummary/northwind/yearly/${YEAR}/na`,
+  ]);
+
+  await host.locator('page-incident-yearly-summary').getByRole('button', { name: 'View Breakdown' }).click();
+  const breakdown = page.locator('page-concern-type-breakdown');
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CONCERN-TYPE-BREAKDOWN');
+  await expect.poll(() => hasInk(breakdown.locator('canvas'))).toBe(true);
+});
+
+test('a field form submitted through the app raises the all-time counters', async ({ page }) => {
+  const totalOf = async () => {
+    const reply = summaryReply(page, '/GetOiReportSummary/northwind/summary/na/na');
+    await openHost(page, 'Field Safety');
+    const total = ((await reply) as { data: { total: number } }).data.total;
+    await expect(counters(page.locator('page-snapshot')).first()).toHaveText(`Total Reports:${total}`);
+    await page.locator('page-report-home ion-back-button').click();
+    await expect(hubScreen(page)).toBeVisible();
+    return total;
+  };
+  const before = await totalOf();
+
+  const form = await openForm(page, 'field');
+  await pickSite(page, form, 'Baytown Terminal');
+  await choose(page, form, 'Observation Type *', 'Positive Observation');
+  await choose(page, form, 'Concern Type *', 'PPE');
+  await choose(page, form, 'Activity *', 'Gloves');
+  await input(form, 'Observation').fill('Gloves worn at the cutting bench');
+  await submit(form);
+  await expectToast(page, 'O&I Form Successfully Submitted');
+
+  // Other tests post forms to the same stand-in meanwhile: the count can only have grown.
+  expect(await totalOf()).toBeGreaterThan(before);
+});
+
+test('"All O&I Reports" of the monthly tab opens that month\'s list: search, pull to refresh, a read-only record', async ({
+  page,
+}) => {
+  await openHost(page, 'Field Safety');
+  const host = page.locator('page-report-home');
+  await tab(host, 'Monthly').click();
+  const monthly = host.locator('page-monthly-snapshot');
+  await expectDrawn(monthly, 'doughnut');
+
+  const listPath = `/SubmitForm/oiForm/northwind/monthly/${YEAR}/${MONTH}/na`;
+  const listed = page.waitForResponse((res) => new URL(res.url()).pathname === listPath);
+  await monthly.getByRole('button', { name: 'All O&I Reports' }).click();
+  const { data } = (await (await listed).json()) as { data: { date: string; answers: { answer: unknown }[] }[] };
+  const list = page.locator('page-io-report-list');
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-REPORT-LIST');
+  const rows = list.locator('ion-item.report');
+  await expect(rows).toHaveCount(data.length);
+  test.skip(data.length === 0, 'no field reports this month');
+
+  const first = String(data[0]!.answers[9]!.answer);
+  await list.locator('ion-searchbar input').fill(first.slice(0, 6));
+  await expect(rows.first()).toContainText(first.slice(0, 6));
+  await list.locator('ion-searchbar input').fill('zzzz no such report');
+  await expect(rows).toHaveCount(0);
+
+  const again = page.waitForRequest((req) => new URL(req.url()).pathname === listPath);
+  await pull(page, list);
+  await again;
+  await expect(rows).toHaveCount(data.length);
+
+  await rows.first().click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OI-DETAIL');
+  const detail = page.locator('page-oi-detail');
+  const texts = detail.locator('ion-textarea textarea');
+  await expect.poll(() => texts.evaluateAll((areas) => areas.map((area) => (area as HTMLTextAreaElement).value))).toContain(first);
+  for (const area of await texts.all()) {
+    await expect(area).toBeDisabled();
+  }
+});
+
+test('offline, a summary shows the offline block and a pull sends nothing', async ({ page, context }) => {
+  const requests = summaryRequests(page);
+  await openHost(page, 'Incident Summary');
+  const screen = page.locator('page-incident-cumulative-summary');
+  await expect(screen.locator('#funnel svg')).toBeVisible();
+  await context.setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(screen.getByText('Error. No internet connection detected.')).toBeVisible();
+  const refresher = screen.locator('ion-refresher');
+  const pulled = refresher.evaluate((element) => new Promise<void>((resolve) => element.addEventListener('ionRefresh', () => resolve())));
+  await pull(page, screen);
+  await pulled;
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  expect(requests).toEqual(['/GetIncidentReportSummary/northwind/summary/na/na']);
 });
