@@ -52,6 +52,8 @@ export class SavedFormsPage {
   /** The user had no kept forms when the screen opened. */
   readonly noForms = signal(false);
   private user?: TokenUser;
+  /** Entries accepted by the backend during this visit: never listed (or sent) again. */
+  private readonly uploaded = new Set<string>();
 
   constructor() {
     addIcons({ 'cloud-upload': cloudUpload, 'cloud-done': cloudDone });
@@ -101,13 +103,14 @@ export class SavedFormsPage {
       return;
     }
     void this.loaders.presentToast('Successfully Submitted', 1000);
-    this.patch(entry.localUid, { uploading: false, iconName: 'cloud-done' });
-    // Off the device at once, so that an app closed within the delay cannot send it twice.
-    const removal = this.savedForms.remove(entry.localUid).catch((error: unknown) => {
+    // Off the device before the done icon shows, so that an app closed within the
+    // delay cannot send the form a second time.
+    this.uploaded.add(entry.localUid);
+    await this.savedForms.remove(entry.localUid).catch((error: unknown) => {
       console.error('an uploaded form could not be removed from the device', error instanceof Error ? error.message : '');
-      return undefined;
     });
-    setTimeout(() => void removal.then((left) => left !== undefined && this.show(left)), REMOVAL_DELAY_MS);
+    this.patch(entry.localUid, { uploading: false, iconName: 'cloud-done' });
+    setTimeout(() => void this.refresh(), REMOVAL_DELAY_MS);
   }
 
   private async load(): Promise<void> {
@@ -118,10 +121,14 @@ export class SavedFormsPage {
     this.items.set(mine);
   }
 
-  /** Shows the stored list as it now stands, keeping the state of rows still listed. */
-  private show(stored: SavedForm[] | null): void {
+  /** Shows the stored list as it now stands, keeping the state of the rows still listed. */
+  private async refresh(): Promise<void> {
+    const stored = await this.savedForms.list().catch(() => undefined);
     const shown = new Map(this.items().map((entry) => [entry.localUid, entry]));
-    this.items.set(this.mine(stored).map((entry) => shown.get(entry.localUid) ?? entry));
+    const listed = stored === undefined ? this.items() : this.mine(stored);
+    this.items.set(
+      listed.filter((entry) => !this.uploaded.has(entry.localUid)).map((entry) => shown.get(entry.localUid) ?? entry),
+    );
   }
 
   private mine(stored: SavedForm[] | null): SavedForm[] {
