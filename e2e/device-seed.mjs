@@ -81,3 +81,24 @@ export function seedPhotoFiles(page, files) {
     { files, directory: DATA_DIRECTORY },
   );
 }
+
+/** The Base64 content of a photo file in the web file system. */
+export function readPhotoFile(page, name) {
+  return page.evaluate(
+    async (path) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const entry = await new Promise((resolve, reject) => {
+        const get = db.transaction(['FileStorage'], 'readonly').objectStore('FileStorage').get(path);
+        get.onsuccess = () => resolve(get.result);
+        get.onerror = () => reject(get.error);
+      });
+      db.close();
+      return entry?.content ?? null;
+    },
+    DATA_DIRECTORY + name,
+  );
+}

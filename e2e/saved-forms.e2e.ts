@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { BACKEND, DEMO, hubScreen, signIn, topPage } from './support';
-import { keptForm, readKeptForms, seedPhotoFiles, storeKeptForms } from './device-seed.mjs';
+import { keptForm, readKeptForms, readPhotoFile, seedPhotoFiles, storeKeptForms } from './device-seed.mjs';
 
 type Kept = ReturnType<typeof keptForm>;
 interface KeptAtStandIn {
@@ -45,12 +45,10 @@ test('uploads one kept form with its photos; other users\' entries are neither s
   await expect(rows(page).locator('ion-label')).toHaveText(['2026-03-04   |   oiForm', '2026-03-04   |   oiForm']);
   await expect(savedForms(page).getByText('No saved items to display...')).toHaveCount(0);
 
-  const upload = page.waitForRequest((req) => req.url() === `${BACKEND}/UploadImage`);
+  let uploads = 0;
+  page.on('request', (req) => void (req.url() === `${BACKEND}/UploadImage` && uploads++));
   const post = page.waitForRequest((req) => req.url() === `${BACKEND}/SubmitForm`);
   await rowOf(page, withPhotos).getByRole('button', { name: 'Upload' }).click();
-  const batch = (await upload).postDataJSON() as { images: { name: string; image: string }[] };
-  expect(batch.images).toHaveLength(2);
-  expect(batch.images.map((image) => Object.keys(image))).toEqual([['name', 'image'], ['name', 'image']]);
   const posted = (await post).postDataJSON();
   expect(Object.keys(posted).slice(-4)).toEqual(['imageUrls', 'localUid', 'uploading', 'iconName']);
   expect(posted).toMatchObject({ localUid: withPhotos.localUid, uploading: true });
@@ -60,11 +58,15 @@ test('uploads one kept form with its photos; other users\' entries are neither s
   await expect(rowOf(page, withPhotos)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(1);
 
+  // One batch; the stand-in serves back exactly the two photo files.
+  expect(uploads).toBe(1);
   const [atStandIn] = await keptAtStandIn(request, [`${tag}-photos`]);
-  expect(atStandIn?.record.imageUrls).toHaveLength(2);
-  for (const url of atStandIn!.record.imageUrls) {
-    expect((await request.get(url)).headers()['content-type']).toBe('image/jpeg');
-  }
+  expect(atStandIn?.record.imageUrls).toEqual(posted.imageUrls);
+  const served = await Promise.all(
+    atStandIn!.record.imageUrls.map(async (url) => (await (await request.get(url)).body()).toString('base64')),
+  );
+  const files = await Promise.all([`${tag}a`, `${tag}b`].map((name) => readPhotoFile(page, name)));
+  expect(served.sort()).toEqual(files.sort());
   const left = (await readKeptForms(page)) as Kept[];
   expect(left.map((form) => form.localUid)).toEqual([foreign.localUid, plain.localUid]);
   expect(left[0]).toEqual(foreign);
@@ -96,6 +98,18 @@ test('the empty text shows when the user keeps no forms', async ({ page }) => {
   await openSavedForms(page);
   await expect(savedForms(page).getByText('No saved items to display...')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
+});
+
+test('a long list draws more rows as it is scrolled to its end', async ({ page }) => {
+  const forms = Array.from({ length: 45 }, (_, i) => keptForm({ marker: `long-${i}` }));
+  await page.goto('/');
+  await signIn(page);
+  await storeKeptForms(page, forms);
+  await openSavedForms(page);
+  await expect(rows(page)).toHaveCount(30);
+  await savedForms(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(rows(page)).toHaveCount(45);
+  await expect(rows(page).last()).toHaveAttribute('data-uid', forms[44]!.localUid);
 });
 
 test('twenty kept forms uploaded one after another reach the stand-in exactly once each', async ({ page, request }, info) => {

@@ -131,7 +131,8 @@ describe('FormService', () => {
       expect(req.request.headers.get('Authorization')).toBe(carriesToken ? `m_orb ${token}` : null);
       expect(req.request.headers.get('Accept')).toBe(carriesToken ? 'application/json' : null);
       if (body !== undefined) {
-        expect(req.request.body).toEqual(body);
+        const sent: unknown = req.request.body;
+        expect(sent instanceof Blob ? JSON.parse(await sent.text()) : sent).toEqual(body);
       }
       req.flush('{}');
       await result;

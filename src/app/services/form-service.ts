@@ -4,6 +4,7 @@ import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { BackendRequester, buildAddress, type BackendRequest } from './backend-request';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
+import { uploadBody } from './upload-body';
 import {
   TIMEOUT,
   type BackendResult,
@@ -98,11 +99,12 @@ export class FormService {
     return this.send({ method: 'GET', url, withToken: true });
   }
 
+  /** Posts the photos as one JSON body, built without a second copy of the batch in memory. */
   uploadImages(batch: ImageUploadBatch): Promise<BackendResult<ImageUrlList>> {
     return this.send({
       method: 'POST',
       url: this.address('/UploadImage'),
-      body: batch,
+      body: uploadBody(batch),
       withToken: true,
       timeoutMs: UPLOAD_TIMEOUT,
     });
