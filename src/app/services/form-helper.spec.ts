@@ -204,7 +204,7 @@ describe('FormHelper', () => {
       finishWrite();
       expect(await saving).toBe(true);
 
-      vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('quota exceeded'));
+      vi.spyOn(store, 'set').mockResolvedValueOnce(false);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(await helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm')).toBe(false);
       expect(toasts).toEqual(['O&I Form Successfully Saved', SAVE_FAILED]);

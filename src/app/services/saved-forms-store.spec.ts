@@ -83,8 +83,8 @@ describe('SavedFormsStore', () => {
     const { saved } = setup(store);
     await saved.append(kept('a'));
     const set = store.set.bind(store);
-    store.set = async () => Promise.reject(new Error('quota exceeded'));
-    await expect(saved.append(kept('b'))).rejects.toThrow('quota exceeded');
+    store.set = async () => false;
+    await expect(saved.append(kept('b'))).rejects.toThrow('could not be written');
     store.set = set;
     await saved.append(kept('c'));
     expect(uids(await saved.list())).toEqual(['a', 'c']);
