@@ -35,10 +35,6 @@ export class InjuryListPage {
 
   readonly items = signal<ReferenceEntry[]>([...REFERENCE_ENTRIES]);
 
-  initializeItems(): void {
-    this.items.set([...REFERENCE_ENTRIES]);
-  }
-
   /** Filters the entries on every change of the search text. */
   getItems(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
