@@ -2,6 +2,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
+import { settingsFrom } from '../app/settings-table';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
 
@@ -13,33 +14,29 @@ export class FakeKeyValueStore {
     return this.values.has(key) ? this.values.get(key) : null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async getMany<K extends string>(keys: readonly K[]): Promise<Record<K, unknown>> {
+    return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await this.get(key)]))) as Record<K, unknown>;
+  }
+
+  async set(key: string, value: unknown): Promise<boolean> {
     this.values.set(key, value);
+    return true;
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: string): Promise<boolean> {
     this.values.delete(key);
+    return true;
   }
 
-  async clear(): Promise<void> {
+  async clear(): Promise<boolean> {
     this.values.clear();
+    return true;
   }
+
+  warmUp(): void {}
 }
 
-export const TEST_SETTINGS: AppSettings = {
-  backendUrl: 'https://backend.test',
-  weatherUrl: 'https://weather.test',
-  weatherAppId: 'feedfacefeedfacefeedfacefeedface',
-  weatherIconUrl: 'https://icons.test/w/',
-  mapsKey: '',
-  appName: 'Test',
-  clientName: 'Client',
-  makerName: 'Maker',
-  makerUrl: 'https://maker.test/',
-  supportAddress: 'support@test',
-  promoVideoUrl: 'https://videos.test/promo',
-  userVideoUrl: 'https://videos.test/user',
-};
+export const TEST_SETTINGS: AppSettings = settingsFrom('test');
 
 function base64Url(value: object): string {
   return btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');

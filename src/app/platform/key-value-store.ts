@@ -10,52 +10,102 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['token']);
  * token goes to secure storage, every other key to Preferences. Operations are served
  * strictly in the order they were asked for, so a read issued after a write (even one
  * nobody awaited) sees that write.
+ *
+ * Nothing here rejects: the device's storage can fail (a locked Keychain, an
+ * unavailable Keystore, a full disk) and no screen may be left stranded by it. A
+ * failed read answers null, as for a key never written; a failed write or removal
+ * is logged by key name and answers false.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private queue: Promise<unknown> = Promise.resolve();
 
   get(key: string): Promise<unknown> {
-    return this.enqueue(async () => {
-      const text = SECRET_KEYS.has(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value;
-      return parseStored(text);
+    return this.enqueue(`read ${key}`, null, () => this.read(key));
+  }
+
+  /** Reads several keys at once; the device is asked for all of them side by side. */
+  getMany<K extends string>(keys: readonly K[]): Promise<Record<K, unknown>> {
+    return this.enqueue('read', {} as Record<K, unknown>, async () => {
+      const values = await Promise.all(keys.map((key) => this.read(key)));
+      return Object.fromEntries(keys.map((key, index) => [key, values[index]])) as Record<K, unknown>;
     });
   }
 
-  set(key: string, value: unknown): Promise<void> {
+  /** Resolves true once the value is stored, false when the device refused it. */
+  set(key: string, value: unknown): Promise<boolean> {
     const text = JSON.stringify(value);
-    return this.enqueue(async () => {
+    return this.enqueue(`write ${key}`, false, async () => {
       if (SECRET_KEYS.has(key)) {
         await SecureStorage.setItem(key, text);
       } else {
         await Preferences.set({ key, value: text });
       }
+      return true;
     });
   }
 
-  remove(key: string): Promise<void> {
-    return this.enqueue(async () => {
+  /** Resolves true once the key is gone, false when the device refused. */
+  remove(key: string): Promise<boolean> {
+    return this.enqueue(`remove ${key}`, false, async () => {
       if (SECRET_KEYS.has(key)) {
         await SecureStorage.removeItem(key);
       } else {
         await Preferences.remove({ key });
       }
+      return true;
     });
   }
 
-  /** Removes every key, the secure ones included. */
-  clear(): Promise<void> {
-    return this.enqueue(async () => {
-      await Preferences.clear();
-      await SecureStorage.clear();
+  /** Removes every key, the secure ones included; each store is cleared even when the other fails. */
+  clear(): Promise<boolean> {
+    return this.enqueue('clear', false, async () => {
+      const results = await Promise.allSettled([Preferences.clear(), SecureStorage.clear()]);
+      const failed = results.filter((result) => result.status === 'rejected');
+      if (failed.length > 0) {
+        throw failed[0].reason;
+      }
+      return true;
     });
   }
 
-  private enqueue<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(op, op);
-    this.queue = run.catch(() => undefined);
+  /**
+   * Starts the device's storage plugins at once, so that their first use does not
+   * wait for their code to load one after the other.
+   */
+  warmUp(): void {
+    void this.getMany([...SECRET_KEYS, 'rememberMe']);
+  }
+
+  private async read(key: string): Promise<unknown> {
+    try {
+      const text = SECRET_KEYS.has(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value;
+      return parseStored(text);
+    } catch (error) {
+      logFailure(`read ${key}`, error);
+      return null;
+    }
+  }
+
+  private enqueue<T>(what: string, fallback: T, op: () => Promise<T>): Promise<T> {
+    const guarded = async (): Promise<T> => {
+      try {
+        return await op();
+      } catch (error) {
+        logFailure(what, error);
+        return fallback;
+      }
+    };
+    const run = this.queue.then(guarded, guarded);
+    this.queue = run;
     return run;
   }
+}
+
+/** Names the key and the device's reason, never the value. */
+function logFailure(what: string, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`store: could not ${what}: ${reason}`);
 }
 
 function parseStored(text: string | null | undefined): unknown {
