@@ -378,14 +378,16 @@ describe('notices, reference lists and feedback', () => {
 
   before(async () => {
     base = await listen(server);
-    [demo, notices, acme] = await Promise.all([DEMO, NOTICES, ACME].map((who) => signInAt(base, who)));
+    demo = await signInAt(base, DEMO);
+    notices = await signInAt(base, NOTICES);
+    acme = await signInAt(base, ACME);
   });
   after(() => close(server));
 
   const send = (method: string, target: string, token: string, body?: unknown) =>
     call(base, method, target, {
       headers: { Authorization: `m_orb ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
   const unseen = async (token: string, userUID: string) => {
     const { body } = await send('GET', `/Notifications/northwind/${userUID}/long`, token);
