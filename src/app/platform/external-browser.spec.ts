@@ -18,6 +18,12 @@ describe('ExternalBrowser', () => {
     expect(windowOpen.mock.calls).toEqual([['https://forms.example.com/5521']]);
   });
 
+  it('answers false, without throwing, when the system browser fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    browserOpen.mockRejectedValueOnce(new Error('no browser'));
+    expect(await browser.openInSystemBrowser('https://docs.example.com/a.pdf')).toBe(false);
+  });
+
   it.each([
     'javascript:alert(document.cookie)',
     'data:text/html,<script>1</script>',
