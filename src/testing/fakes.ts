@@ -3,7 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
 import { settingsFrom } from '../app/settings-table';
-import { KeyValueStore } from '../app/platform/key-value-store';
+import { DEVICE_STORES, KeyValueStore, type DeviceTextStore } from '../app/platform/key-value-store';
 import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
 
 /** An in-memory stand-in for the device's key-value store. */
@@ -55,4 +55,40 @@ export function provideBackendTesting(store: FakeKeyValueStore): (Provider | Env
     { provide: KeyValueStore, useValue: store },
     { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
   ];
+}
+
+/** An in-memory device store whose operations can be made to fail one by one. */
+export class FlakyTextStore implements DeviceTextStore {
+  readonly texts = new Map<string, string>();
+  readonly failing = new Set<keyof DeviceTextStore>();
+
+  private attempt(op: keyof DeviceTextStore): Promise<void> {
+    return this.failing.has(op) ? Promise.reject(new Error('keychain locked')) : Promise.resolve();
+  }
+
+  async get(key: string): Promise<string | null> {
+    await this.attempt('get');
+    return this.texts.get(key) ?? null;
+  }
+
+  async set(key: string, text: string): Promise<void> {
+    await this.attempt('set');
+    this.texts.set(key, text);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.attempt('remove');
+    this.texts.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    await this.attempt('clear');
+    this.texts.clear();
+  }
+}
+
+/** The real store over two flaky device stores, for roads that must survive a failing device. */
+export function provideFlakyDeviceStores(): { stores: { plain: FlakyTextStore; secure: FlakyTextStore }; providers: Provider[] } {
+  const stores = { plain: new FlakyTextStore(), secure: new FlakyTextStore() };
+  return { stores, providers: [{ provide: DEVICE_STORES, useValue: stores }] };
 }

@@ -1,9 +1,41 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Keys kept in the device's secure storage (Keychain / Keystore) instead of Preferences. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['token']);
+
+/** One of the device's stores, holding texts. */
+export interface DeviceTextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface DeviceStores {
+  plain: DeviceTextStore;
+  secure: DeviceTextStore;
+}
+
+/** Capacitor Preferences for most keys, the platform's secure storage for the secret ones. */
+export const DEVICE_STORES = new InjectionToken<DeviceStores>('DEVICE_STORES', {
+  providedIn: 'root',
+  factory: () => ({
+    plain: {
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+      remove: (key) => Preferences.remove({ key }),
+      clear: () => Preferences.clear(),
+    },
+    secure: {
+      get: async (key) => (await SecureStorage.getItem(key)) ?? null,
+      set: (key, text) => SecureStorage.setItem(key, text),
+      remove: async (key) => void (await SecureStorage.removeItem(key)),
+      clear: () => SecureStorage.clear(),
+    },
+  }),
+});
 
 /**
  * The app's one persistent key-value store. Values are stored as JSON; the session
@@ -18,6 +50,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['token']);
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
+  private readonly stores = inject(DEVICE_STORES);
   private queue: Promise<unknown> = Promise.resolve();
 
   get(key: string): Promise<unknown> {
@@ -36,11 +69,7 @@ export class KeyValueStore {
   set(key: string, value: unknown): Promise<boolean> {
     const text = JSON.stringify(value);
     return this.enqueue(`write ${key}`, false, async () => {
-      if (SECRET_KEYS.has(key)) {
-        await SecureStorage.setItem(key, text);
-      } else {
-        await Preferences.set({ key, value: text });
-      }
+      await this.storeOf(key).set(key, text);
       return true;
     });
   }
@@ -48,11 +77,7 @@ export class KeyValueStore {
   /** Resolves true once the key is gone, false when the device refused. */
   remove(key: string): Promise<boolean> {
     return this.enqueue(`remove ${key}`, false, async () => {
-      if (SECRET_KEYS.has(key)) {
-        await SecureStorage.removeItem(key);
-      } else {
-        await Preferences.remove({ key });
-      }
+      await this.storeOf(key).remove(key);
       return true;
     });
   }
@@ -60,7 +85,7 @@ export class KeyValueStore {
   /** Removes every key, the secure ones included; each store is cleared even when the other fails. */
   clear(): Promise<boolean> {
     return this.enqueue('clear', false, async () => {
-      const results = await Promise.allSettled([Preferences.clear(), SecureStorage.clear()]);
+      const results = await Promise.allSettled([this.stores.plain.clear(), this.stores.secure.clear()]);
       const failed = results.filter((result) => result.status === 'rejected');
       if (failed.length > 0) {
         throw failed[0].reason;
@@ -79,12 +104,15 @@ export class KeyValueStore {
 
   private async read(key: string): Promise<unknown> {
     try {
-      const text = SECRET_KEYS.has(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value;
-      return parseStored(text);
+      return parseStored(await this.storeOf(key).get(key));
     } catch (error) {
       logFailure(`read ${key}`, error);
       return null;
     }
+  }
+
+  private storeOf(key: string): DeviceTextStore {
+    return SECRET_KEYS.has(key) ? this.stores.secure : this.stores.plain;
   }
 
   private enqueue<T>(what: string, fallback: T, op: () => Promise<T>): Promise<T> {

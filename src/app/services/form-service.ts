@@ -165,14 +165,16 @@ export class FormService {
     return decodeTokenUser(await this.store.get('token'));
   }
 
-  private address(pathWord: string, ...segments: string[]): string {
+  private address(pathWord: string, ...segments: string[]): string | null {
     return buildAddress(this.useUrl, pathWord, ...segments);
   }
 
+  /** A request without an address (a segment that would climb the path) is never sent. */
   private async send<T>(
-    request: Omit<BackendRequest, 'timeoutMs'> & { timeoutMs?: number },
+    request: Omit<BackendRequest, 'timeoutMs' | 'url'> & { url: string | null; timeoutMs?: number },
   ): Promise<BackendResult<T>> {
-    const reply = await this.requester.send<T>({ timeoutMs: DEFAULT_TIMEOUT, ...request });
+    const { url } = request;
+    const reply = url === null ? TIMEOUT : await this.requester.send<T>({ timeoutMs: DEFAULT_TIMEOUT, ...request, url });
     if (reply === TIMEOUT) {
       this.handleError();
     }
