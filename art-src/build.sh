@@ -37,4 +37,9 @@ for alert in redAlert blueAlert yellowAlert; do
   $IM "$T/$alert.png" $PNGOPT "$A/$alert.png"
 done
 
+for arrow in leftArrow rightArrow; do
+  rsvg-convert "$arrow.svg" -o "$T/$arrow.png"
+  $IM "$T/$arrow.png" $PNGOPT "$A/$arrow.png"
+done
+
 rm -rf "$T"
