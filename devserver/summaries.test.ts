@@ -160,9 +160,10 @@ describe('summary endpoints', () => {
 
     const { body } = await get('/GetOfficeOiReportSummary/northwind/monthly/2024/02');
     assert.equal(body.status, undefined);
+    // Northwind has two users, of whom one observed in February.
     assert.deepEqual(
       [body.CountofRisks, body.TotalUsers, body.ObservationsPercentage, body.MaxObservationsDate, body.MaxObservations],
-      [2, 1, 100, '2024-02-10', 2],
+      [2, 2, 50, '2024-02-10', 2],
     );
     assert.deepEqual(body.Observations, { Safe: 3, 'At Risk': 2 });
     assert.equal(Object.keys(body.officeData).length, 29);

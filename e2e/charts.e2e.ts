@@ -27,6 +27,11 @@ test.beforeAll(async ({}, testInfo) => {
 const CANVASES = ['concernTypes', 'bodyParts', 'severityBars', 'fieldLine', 'officeLine', 'monthlyOfficeLine', 'officeSection', 'twoBars'];
 
 test('each chart kind draws on a real canvas, and the pyramid shows its seven levels', async ({ page }) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  page.on('pageerror', (error) => complaints.push(error.message));
   const fixed = new Set(['concernTypes', 'bodyParts']);
   await page.setContent(
     `<!doctype html><body style="margin:0;width:390px">${CANVASES.map((id) =>
@@ -62,6 +67,7 @@ test('each chart kind draws on a real canvas, and the pyramid shows its seven le
   await expect(funnel).toHaveAttribute('height', '337.6');
   await expect(funnel.locator('text')).toHaveText(['FAT: 0', 'LTI: 1', 'MTI: 2', 'SNM: 3', 'FA: 4', 'NT: 5', 'NM: 6']);
   await expect(funnel.locator('path')).not.toHaveCount(0);
+  expect(complaints).toEqual([]);
 });
 
 test('a pyramid drawn again into its element replaces the one it showed', async ({ page }) => {

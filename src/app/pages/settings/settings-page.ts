@@ -19,6 +19,7 @@ import { Loaders } from '../../services/loaders';
 import type { TokenUser } from '../../services/token-decoder';
 import { NO_TOKEN, UserService } from '../../services/user-service';
 import { asRecord } from '../../services/wire-records';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 
 // Ionic's own back button pops the closest ion-nav by itself; its Angular wrapper
@@ -83,7 +84,9 @@ export class SettingsPage {
   readonly chartSettings = signal<ChartSettings | null>(null);
   /** The session's claims, "error" without a session, nothing until the answer comes. */
   readonly user = signal<TokenUser | typeof NO_TOKEN | null>(null);
-  readonly saving = signal(false);
+  /** "Save" acts once while its first tap runs. */
+  private readonly taps = new OneAtATime();
+  readonly saving = this.taps.busy;
 
   protected readonly name = computed(() => {
     const user = this.user();
@@ -109,17 +112,17 @@ export class SettingsPage {
   /** Stores the record, then the hub becomes the only screen; a failed write keeps the screen. */
   async submitChanges(): Promise<void> {
     const settings = this.chartSettings();
-    if (settings === null || this.saving()) {
+    if (settings === null) {
       return;
     }
-    this.saving.set(true);
-    if (!(await this.chartSettingsStore.write(settings))) {
-      this.saving.set(false);
-      await this.presentToast(NOT_SAVED, 3000);
-      return;
-    }
-    void this.presentToast(SAVED, 2000);
-    await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+    await this.taps.run(async () => {
+      if (!(await this.chartSettingsStore.write(settings))) {
+        await this.presentToast(NOT_SAVED, 3000);
+        return;
+      }
+      void this.presentToast(SAVED, 2000);
+      await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+    });
   }
 
   presentToast(message: string, duration: number): Promise<void> {
