@@ -267,3 +267,31 @@ test('offline, a summary shows the offline block and a pull sends nothing', asyn
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(requests).toEqual(['/GetIncidentReportSummary/northwind/summary/na/na']);
 });
+
+test('choosing another month on the monthly tab loads that month and lists its reports', async ({ page }) => {
+  await openHost(page, 'Incident Summary');
+  const host = page.locator('page-incident-summary-home');
+  await tab(host, 'Monthly').click();
+  const monthly = host.locator('page-incident-monthly-summary');
+  await expectDrawn(monthly, 'bar');
+
+  // January of the same year, or February when January is the current month.
+  const pick = MONTH === '01' ? { name: 'February', number: '02' } : { name: 'January', number: '01' };
+  await monthly.locator('ion-datetime-button').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const loaded = page.waitForRequest(
+    (req) => new URL(req.url()).pathname === `/GetIncidentReportSummary/northwind/monthly/${YEAR}/${pick.number}`,
+  );
+  await picker.locator('ion-picker-column-option', { hasText: pick.name }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await loaded;
+  await expect(monthly.locator('ion-datetime-button')).toContainText(pick.name);
+
+  const listed = page.waitForRequest(
+    (req) => new URL(req.url()).pathname === `/SubmitForm/incidentReport/northwind/monthly/${YEAR}/${pick.number}/na`,
+  );
+  await monthly.getByRole('button', { name: 'All Incident Reports' }).click();
+  await listed;
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-REPORT-LIST');
+});
