@@ -237,10 +237,11 @@ test('"All O&I Reports" of the monthly tab opens that month\'s list: search, pul
   await list.locator('ion-searchbar input').fill('zzzz no such report');
   await expect(rows).toHaveCount(0);
 
-  const again = page.waitForRequest((req) => new URL(req.url()).pathname === listPath);
+  // Other tests may post this month's reports meanwhile: the list shows what the pull fetched.
+  const again = page.waitForResponse((res) => new URL(res.url()).pathname === listPath);
   await pull(page, list);
-  await again;
-  await expect(rows).toHaveCount(data.length);
+  const refetched = ((await (await again).json()) as { data: unknown[] }).data;
+  await expect(rows).toHaveCount(refetched.length);
 
   await rows.first().click();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OI-DETAIL');
@@ -258,8 +259,12 @@ test('offline, a summary shows the offline block and a pull sends nothing', asyn
   const screen = page.locator('page-incident-cumulative-summary');
   await expect(screen.locator('#funnel svg')).toBeVisible();
   await context.setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  await expect(screen.getByText('Error. No internet connection detected.')).toBeVisible();
+  // The screen listens once it has been entered, at the end of the host's transition.
+  const offline = screen.getByText('Error. No internet connection detected.');
+  await expect(async () => {
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(offline).toBeVisible({ timeout: 500 });
+  }).toPass();
   const refresher = screen.locator('ion-refresher');
   const pulled = refresher.evaluate((element) => new Promise<void>((resolve) => element.addEventListener('ionRefresh', () => resolve())));
   await pull(page, screen);
