@@ -128,6 +128,13 @@ test('field summary: each tab asks for its period, shows the reply and draws its
   await topPage(page).locator('ion-back-button').click();
   await expect(monthly).toBeVisible();
   expect(requests).toHaveLength(3);
+
+  // A pull loads the tab's period again and closes with the reply.
+  const reloaded = summaryReply(page, `/GetOiReportSummary/northwind/monthly/${YEAR}/${MONTH}`);
+  await pull(page, monthly);
+  await reloaded;
+  await expect(monthly.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+  expect(requests).toHaveLength(4);
 });
 
 test('office summary: a year first, then a month, each with its counters, line and doughnut', async ({ page }) => {
