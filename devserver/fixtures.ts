@@ -51,12 +51,12 @@ export interface Store {
   references: Record<string, ReferenceLink[]>;
   /** Every report record, seeded and posted, oldest first. */
   forms: StoredForm[];
+  /** Every feedback report received, as it came, oldest first. */
+  feedback: FeedbackReport[];
   /** Keyed by company claim. */
   concernTypes: Record<string, ConcernType[]>;
   /** Uploaded photos by the id in their address. */
   images: Map<string, StoredImage>;
-  /** Every feedback report received, as it came, oldest first. */
-  feedback: FeedbackReport[];
 }
 
 export interface StoredImage {

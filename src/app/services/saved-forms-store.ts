@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isSavedForm, type SavedForm } from './wire-records';
+import { asRecord, type SavedForm } from './wire-records';
 
 const LOCAL_FORMS = 'localForms';
 
@@ -80,4 +80,16 @@ export class SavedFormsStore {
 /** The entries that are kept forms; anything else stays stored but is not offered. */
 function keptForms(stored: unknown[] | null): SavedForm[] | null {
   return stored === null ? null : stored.filter(isSavedForm);
+}
+
+/** An entry of "localForms" that can be listed and uploaded. */
+export function isSavedForm(entry: unknown): entry is SavedForm {
+  const form = asRecord<SavedForm>(entry);
+  return (
+    form !== null &&
+    typeof form.localUid === 'string' &&
+    Array.isArray(form.answers) &&
+    Array.isArray(form.imageUrls) &&
+    form.imageUrls.every((path) => typeof path === 'string')
+  );
 }

@@ -4,12 +4,7 @@ import type { Gesture, GestureDetail, ViewWillEnter } from '@ionic/angular';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import type { ReplyMap } from '../../services/reply-maps';
 import { asRecord } from '../../services/wire-records';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { stepFrom, stepOfButton, stepOfSwipe, swipeDirection, type Step } from './breakdown-steps';
-
-// Ionic's own back button pops the closest ion-nav by itself; its Angular wrapper
-// works through the router's outlet and would bring the router into the first download.
-defineBackButton();
 
 /** One chart to step to: its position and the key of its entry in the data. */
 export interface BreakdownEntry {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import { BreakdownScreen } from '../breakdown/breakdown-screen';
+import { BackButton } from '../../components/back-button/back-button';
 
 /** Always these five, whatever else the summary holds. */
 const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Other'];
@@ -18,9 +19,7 @@ const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Othe
   selector: 'page-concern-type-breakdown',
   templateUrl: '../breakdown/breakdown-screen.html',
   styleUrl: '../breakdown/breakdown-screen.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  // The header's <ion-back-button> is Ionic's own element, defined by BreakdownScreen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
   providers: [ReportServiceProvider],
 })
 export class ConcernTypeBreakdownPage extends BreakdownScreen {

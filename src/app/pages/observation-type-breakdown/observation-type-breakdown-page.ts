@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import { orderedKeys, type ReplyMap } from '../../services/reply-maps';
 import { BreakdownScreen } from '../breakdown/breakdown-screen';
+import { BackButton } from '../../components/back-button/back-button';
 
 /**
  * Safe and At Risk counts of the items of each section of an office O&I summary
@@ -16,9 +17,7 @@ import { BreakdownScreen } from '../breakdown/breakdown-screen';
   selector: 'page-observation-type-breakdown',
   templateUrl: '../breakdown/breakdown-screen.html',
   styleUrl: '../breakdown/breakdown-screen.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  // The header's <ion-back-button> is Ionic's own element, defined by BreakdownScreen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
   providers: [ReportServiceProvider],
 })
 export class ObservationTypeBreakdownPage extends BreakdownScreen {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDone, cloudUpload } from 'ionicons/icons';
+import { BackButton } from '../../components/back-button/back-button';
 import { FileStore } from '../../platform/file-store';
 import { FormHelper, NO_USER } from '../../services/form-helper';
 import { FormService } from '../../services/form-service';
@@ -39,7 +39,7 @@ const ROWS_PER_PAGE = 30;
   templateUrl: './saved-forms-page.html',
   styleUrl: './saved-forms-page.scss',
   imports: [
-    IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+    BackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
     IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
   ],
   providers: [FormService, Loaders, FormHelper],

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,11 +20,8 @@ import type { TokenUser } from '../../services/token-decoder';
 import { NO_TOKEN, UserService } from '../../services/user-service';
 import { asRecord } from '../../services/wire-records';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { BackButton } from '../../components/back-button/back-button';
 
-// Ionic's own back button pops the closest ion-nav by itself; its Angular wrapper
-// works through the router's outlet and would bring the router into the first download.
-defineBackButton();
 
 /** The two cards of toggles, each flag in the order this screen shows it. */
 const CARDS: readonly { card: ChartCard; flags: readonly ChartFlag[] }[] = [
@@ -52,6 +49,7 @@ function claim(user: unknown, key: keyof TokenUser): string {
   templateUrl: './settings-page.html',
   styleUrl: './settings-page.scss',
   imports: [
+    BackButton,
     IonButton,
     IonButtons,
     IonCard,
@@ -65,8 +63,6 @@ function claim(user: unknown, key: keyof TokenUser): string {
     IonToggle,
     IonToolbar,
   ],
-  // The header's <ion-back-button> is Ionic's own element, defined below.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [UserService, Loaders],
 })
 export class SettingsPage {
