@@ -7,11 +7,11 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SCREEN_CLASSES } from '../screen-registry';
 import { ALL_CHARTS_ON, type ChartFlag } from '../services/chart-settings';
 import { FormService } from '../services/form-service';
-import { Loaders } from '../services/loaders';
+import { Loaders, TROUBLE_CONNECTING } from '../services/loaders';
 import { NetworkMonitor } from '../services/network-monitor';
 import { TIMEOUT } from '../services/wire-records';
 import { SUMMARY_KIND, SUMMARY_KINDS } from './summary-kind';
-import { PULL_FALLBACK_MS, SummaryService, TROUBLE_CONNECTING, type SummaryChart } from './summary-service';
+import { PULL_FALLBACK_MS, SummaryService, type SummaryChart } from './summary-service';
 
 type ScreenName = keyof typeof SUMMARY_KINDS;
 

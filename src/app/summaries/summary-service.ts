@@ -5,14 +5,13 @@ import { SCREEN_CLASSES } from '../screen-registry';
 import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../services/chart-settings';
 import { ChartSettingsStore } from '../services/chart-settings-store';
 import { FormService } from '../services/form-service';
-import { Loaders } from '../services/loaders';
+import { Loaders, TROUBLE_CONNECTING } from '../services/loaders';
 import type { ChartHandle } from '../services/report-service-provider';
 import { NetworkMonitor } from '../services/network-monitor';
 import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../services/wire-records';
 import { SUMMARY_KIND } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
 
-export const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
 /** The first overlay closes itself just before the summary request gives up (20 s). */
 export const OVERLAY_MS = 19999;
 /** A pull is closed this long after it started, whatever the load did. */

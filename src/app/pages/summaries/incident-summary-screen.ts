@@ -1,12 +1,10 @@
 import { Directive, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { ChartConstants } from '../../services/chart-constants';
 import type { ScreenSize } from '../../services/report-service-provider';
 import { asRecord } from '../../services/wire-records';
 import type { SummaryRecord } from '../../summaries/summary-service';
 import { SummaryScreen, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
-
-/** The body parts in the order of the body-part doughnut, as the incident form posts them. */
-const BODY_PARTS = ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'] as const;
 
 /** The incident counters under the screen's own first label. */
 export function incidentCounters(totalLabel: string): SummaryCounter[] {
@@ -66,10 +64,10 @@ export abstract class IncidentSummaryScreen extends SummaryScreen {
     ]);
   }
 
-  /** The six body-part counts in doughnut order; none when the reply has no body parts. */
+  /** The six body-part counts in the doughnut's order; none when the reply has no body parts. */
   protected myDataOf(displayData: SummaryRecord): SummaryRecord {
     const bodyParts = asRecord<SummaryRecord>(displayData['bodyParts']);
-    return { data: bodyParts ? BODY_PARTS.map((part) => bodyParts[part]) : undefined };
+    return { data: bodyParts ? ChartConstants.Incident_Form_Labels.map((part) => bodyParts[part]) : undefined };
   }
 
   protected breakdownOf({ displayData }: SummaryView): unknown {
