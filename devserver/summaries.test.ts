@@ -154,13 +154,13 @@ describe('summary endpoints', () => {
     store.forms = [
       office('2024-02-10', 'nw-0001', { 5: 'Safe', 6: 'At Risk', 25: 'Safe' }),
       office('2024-02-10', 'nw-0001', { 5: 'At Risk', 6: true }),
-      office('2024-02-29', 'nw-0001', { 9: 'Safe' }),
+      office('2024-02-29', 'nw-0009', { 9: 'Safe' }),
       office('2024-05-02', 'nw-0001', { 9: 'At Risk' }),
     ].map((r, i) => ({ id: `o-${i}`, record: r }));
 
     const { body } = await get('/GetOfficeOiReportSummary/northwind/monthly/2024/02');
     assert.equal(body.status, undefined);
-    // Northwind has two users, of whom one observed in February.
+    // Northwind has two users, of whom one observed in February (nw-0009 is none of them).
     assert.deepEqual(
       [body.CountofRisks, body.TotalUsers, body.ObservationsPercentage, body.MaxObservationsDate, body.MaxObservations],
       [2, 2, 50, '2024-02-10', 2],

@@ -195,10 +195,10 @@ function officeLine(records: readonly SubmittedForm[], period: ReportPeriod): Co
 }
 
 /**
- * `records` are the period's office records; `companyUsers` the number of the
+ * `records` are the period's office records; `companyUsers` the `userUID`s of the
  * company's users, of whom `ObservationsPercentage` is the share that observed.
  */
-export function officeSummary(records: readonly SubmittedForm[], period: ReportPeriod, companyUsers: number): JsonObject {
+export function officeSummary(records: readonly SubmittedForm[], period: ReportPeriod, companyUsers: ReadonlySet<string>): JsonObject {
   const observations = zeroed(RATINGS);
   const details: Record<string, Record<string, Counts>> = {};
   for (const section of OFFICE_SECTIONS) {
@@ -216,11 +216,11 @@ export function officeSummary(records: readonly SubmittedForm[], period: ReportP
   }
   const perDay = tallyEach([], records.map((record) => String(record.date)));
   const busiest = Object.entries(perDay).sort(([dayA, a], [dayB, b]) => b - a || dayA.localeCompare(dayB))[0];
-  const observers = new Set(records.map((record) => record.userId)).size;
+  const observers = new Set(records.map((record) => record.userId).filter((userId) => companyUsers.has(userId))).size;
   return {
     CountofRisks: observations['At Risk'] ?? 0,
-    TotalUsers: companyUsers,
-    ObservationsPercentage: companyUsers === 0 ? 0 : Math.round((100 * observers) / companyUsers),
+    TotalUsers: companyUsers.size,
+    ObservationsPercentage: companyUsers.size === 0 ? 0 : Math.round((100 * observers) / companyUsers.size),
     MaxObservationsDate: busiest?.[0] ?? 'na',
     MaxObservations: busiest?.[1] ?? 0,
     Observations: observations,
@@ -256,5 +256,5 @@ export const getIncidentReportSummary = summaryRoute('incidentReport', (_period,
 );
 
 export const getOfficeOiReportSummary = summaryRoute('oiOfficeForm', (period, records, _all, store, company) =>
-  officeSummary(records, period, store.users.filter((user) => user.claims.company === company).length),
+  officeSummary(records, period, new Set(store.users.filter((user) => user.claims.company === company).map((user) => user.claims.userUID))),
 );
