@@ -83,6 +83,17 @@ async function pull(page: Page, screen: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Pulls until the screen's refresh asks for `path` (a drag during a page transition goes unseen); its reply. */
+async function pullForReply(page: Page, screen: Locator, path: string): Promise<unknown> {
+  let reply: unknown;
+  await expect(async () => {
+    const next = page.waitForResponse((res) => new URL(res.url()).pathname === path, { timeout: 3000 });
+    await pull(page, screen);
+    reply = await (await next).json();
+  }).toPass({ timeout: 30_000 });
+  return reply;
+}
+
 test('field summary: each tab asks for its period, shows the reply and draws its charts; tabs are kept', async ({ page }) => {
   const requests = summaryRequests(page);
   const cumulativeReply = summaryReply(page, '/GetOiReportSummary/northwind/summary/na/na');
@@ -130,9 +141,7 @@ test('field summary: each tab asks for its period, shows the reply and draws its
   expect(requests).toHaveLength(3);
 
   // A pull loads the tab's period again and closes with the reply.
-  const reloaded = summaryReply(page, `/GetOiReportSummary/northwind/monthly/${YEAR}/${MONTH}`);
-  await pull(page, monthly);
-  await reloaded;
+  await pullForReply(page, monthly, `/GetOiReportSummary/northwind/monthly/${YEAR}/${MONTH}`);
   await expect(monthly.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
   // (A dragged mouse may count as more than one pull.)
   expect(requests.slice(3)).toContain(`/GetOiReportSummary/northwind/monthly/${YEAR}/${MONTH}`);
@@ -247,9 +256,7 @@ test('"All O&I Reports" of the monthly tab opens that month\'s list: search, pul
   await expect(rows).toHaveCount(0);
 
   // Other tests may post this month's reports meanwhile: the list shows what the pull fetched.
-  const again = page.waitForResponse((res) => new URL(res.url()).pathname === listPath);
-  await pull(page, list);
-  const refetched = ((await (await again).json()) as { data: unknown[] }).data;
+  const { data: refetched } = (await pullForReply(page, list, listPath)) as { data: unknown[] };
   await expect(rows).toHaveCount(refetched.length);
 
   await rows.first().click();
@@ -275,9 +282,11 @@ test('offline, a summary shows the offline block and a pull sends nothing', asyn
     await expect(offline).toBeVisible({ timeout: 500 });
   }).toPass();
   const refresher = screen.locator('ion-refresher');
-  const pulled = refresher.evaluate((element) => new Promise<void>((resolve) => element.addEventListener('ionRefresh', () => resolve())));
-  await pull(page, screen);
-  await pulled;
+  await refresher.evaluate((element) => element.addEventListener('ionRefresh', () => element.setAttribute('data-pulled', '')));
+  await expect(async () => {
+    await pull(page, screen);
+    await expect(refresher).toHaveAttribute('data-pulled', '', { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(requests).toEqual(['/GetIncidentReportSummary/northwind/summary/na/na']);
 });
