@@ -1,9 +1,17 @@
-import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import type { RefresherCustomEvent, SearchbarCustomEvent, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { Directive, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  SearchbarCustomEvent,
+  ViewDidLeave,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,6 +38,8 @@ import {
 import { filterRecords } from './report-search';
 
 const OVERLAY_MS = 5000;
+/** Rows drawn at a time: more follow as the user scrolls down, so a long list opens and filters at once. */
+const ROWS_PER_STEP = 30;
 
 /** What the shared list layout (report-list.html) uses. */
 export const REPORT_LIST_IMPORTS = [
@@ -37,6 +47,8 @@ export const REPORT_LIST_IMPORTS = [
   IonButtons,
   IonContent,
   IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -74,6 +86,10 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
   /** The pull-to-refresh control of the last pull. */
   refresher?: HTMLIonRefresherElement;
 
+  /** How many of `items` are drawn; back to one step whenever `items` changes. */
+  protected readonly rowLimit = linkedSignal({ source: this.items, computation: () => ROWS_PER_STEP });
+  protected readonly drawnItems = computed(() => this.items()?.slice(0, this.rowLimit()));
+  protected readonly moreRows = computed(() => (this.items()?.length ?? 0) > this.rowLimit());
   protected readonly rowTexts = computed(() => new Map(this.origItems().map((record) => [record, this.rowText(record)])));
 
   private subscriptions: Subscription[] = [];
@@ -143,6 +159,12 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
       return;
     }
     this.items.set(filterRecords(this.origItems(), query));
+  }
+
+  /** The list was scrolled to its end: draw the next rows. */
+  showMoreRows(event: InfiniteScrollCustomEvent): void {
+    this.rowLimit.update((limit) => limit + ROWS_PER_STEP);
+    void event.target.complete();
   }
 
   initializeItems(): void {

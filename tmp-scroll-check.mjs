@@ -1,0 +1,45 @@
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+const env = { ...process.env, STANDIN_PORT: '8809', APP_PORT: '4209' };
+const kids = [spawn('npx', ['tsx', 'devserver/main.ts'], { env, stdio: 'ignore' }), spawn('npx', ['tsx', 'devserver/serve-app.ts'], { env, stdio: 'ignore' })];
+const wait = async (url) => { for (;;) { try { await fetch(url); return; } catch { await new Promise(r => setTimeout(r, 200)); } } };
+await wait('http://127.0.0.1:8809/GetCompanies'); await wait('http://127.0.0.1:4209');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+try {
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await page.goto('http://127.0.0.1:4209');
+  await page.locator('page-home ion-select-option').first().waitFor({ state: 'attached' });
+  await page.locator('page-home ion-select').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Northwind' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-input[formcontrolname="userId"] input').fill('demo@northwind.test');
+  await page.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator('page-quill').waitFor();
+  const dir = 'dist/oi-app/browser';
+  const find = async (sel) => { for (const n of await readdir(dir)) if (n.endsWith('.js') && (await readFile(`${dir}/${n}`, 'utf8')).includes(`"${sel}"`)) return n; };
+  const chunk = await find('page-io-report-list');
+  const many = Array.from({ length: 100 }, (_, i) => ({ answers: [], date: `2026-01-${String(i % 28 + 1).padStart(2, '0')}`, projectName: 'p', groupName: 'g', formId: 'oiForm' }));
+  await page.route('**/SubmitForm/**', (r) => r.fulfill({ json: { data: many } }));
+  await page.evaluate(async ({ chunk }) => { const m = await import(`/${chunk}`); const s = Object.values(m).find(v => v?.ɵcmp?.selectors?.[0]?.[0] === 'page-io-report-list'); await document.querySelector('ion-nav').push(s, { reportType: 'oiForm', fetchType: 'summary', year: 'na', month: 'na' }); }, { chunk });
+  const rows = page.locator('page-io-report-list ion-item.report');
+  await rows.first().waitFor();
+  console.log('rows', await rows.count());
+  for (let i = 0; i < 4; i++) { await page.evaluate(() => document.querySelector('page-io-report-list ion-content').scrollToBottom(0)); await page.waitForTimeout(500); console.log('rows', await rows.count()); }
+  console.log('title', await page.locator('page-io-report-list ion-title').textContent());
+  await page.screenshot({ path: '/tmp/wt9-list.png' });
+  await rows.nth(2).click();
+  await page.locator('page-oi-detail').waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/wt9-oi.png', fullPage: true });
+  const office = Array.from({ length: 3 }, () => ({ answers: Array.from({ length: 33 }, (_, i) => ({ answer: i === 4 ? 'Safe' : i === 5 ? true : `x${i + 1}` })), date: '2026-12-01', time: '10:00', projectName: 'Plant A', groupName: 'Crew 2', formId: 'oiOfficeForm', userId: 'nw-0002', imageUrls: [] }));
+  await page.unroute('**/SubmitForm/**');
+  await page.route('**/SubmitForm/**', (r) => r.fulfill({ json: { data: office } }));
+  const chunk2 = await find('page-office-report-list');
+  await page.evaluate(async ({ chunk }) => { const m = await import(`/${chunk}`); const s = Object.values(m).find(v => v?.ɵcmp?.selectors?.[0]?.[0] === 'page-office-report-list'); await document.querySelector('ion-nav').push(s, { reportType: 'oiOfficeForm', fetchType: 'summary', year: 'na', month: 'na' }); }, { chunk: chunk2 });
+  await page.locator('page-office-report-list ion-item.report').first().click();
+  await page.locator('page-office-safety-detail').waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/wt9-office.png' });
+} finally { await browser.close(); for (const k of kids) k.kill(); }
