@@ -1,4 +1,4 @@
-import { Directive, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
@@ -87,7 +87,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
   refresher?: HTMLIonRefresherElement;
 
   /** How many of `items` are drawn; back to one step whenever `items` changes. */
-  protected readonly rowLimit = linkedSignal({ source: this.items, computation: () => ROWS_PER_STEP });
+  protected readonly rowLimit = signal(ROWS_PER_STEP);
   protected readonly drawnItems = computed(() => this.items()?.slice(0, this.rowLimit()));
   protected readonly moreRows = computed(() => (this.items()?.length ?? 0) > this.rowLimit());
   protected readonly rowTexts = computed(() => new Map(this.origItems().map((record) => [record, this.rowText(record)])));
@@ -136,7 +136,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
     // A failed fetch or a reply without a list keeps the rows shown.
     if (Array.isArray(data)) {
       const records = data as SubmittedForm[];
-      this.items.set(records);
+      this.show(records);
       this.formsDisplay.set(records.length > 0);
       this.origItems.set(records);
     }
@@ -158,7 +158,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
     if (query === null || query === undefined || query.trim() === '') {
       return;
     }
-    this.items.set(filterRecords(this.origItems(), query));
+    this.show(filterRecords(this.origItems(), query));
   }
 
   /** The list was scrolled to its end: draw the next rows. */
@@ -168,7 +168,12 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
   }
 
   initializeItems(): void {
-    this.items.set(this.origItems());
+    this.show(this.origItems());
+  }
+
+  private show(records: SubmittedForm[]): void {
+    this.items.set(records);
+    this.rowLimit.set(ROWS_PER_STEP);
   }
 
   itemTapped(record: SubmittedForm): void {
