@@ -3,7 +3,7 @@ import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
   SearchbarCustomEvent,
-  ViewDidLeave,
+  ViewWillLeave,
   ViewWillEnter,
 } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
@@ -65,7 +65,7 @@ export const REPORT_LIST_IMPORTS = [
  * row text and in the detail screen it opens.
  */
 @Directive()
-export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLeave {
+export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly formService = inject(FormService);
   private readonly loaders = inject(Loaders);
   private readonly networkMonitor = inject(NetworkMonitor);
@@ -119,7 +119,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
     ];
   }
 
-  ionViewDidLeave(): void {
+  ionViewWillLeave(): void {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [];
   }
