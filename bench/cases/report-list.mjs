@@ -1,13 +1,9 @@
 // A report list of 2,000 records: the time from the reply's arrival to the first rows
 // drawn, and the time from each search keystroke to the next drawn frame.
-import { readdir, readFile } from 'node:fs/promises';
-import path from 'node:path';
-
 export const title = 'report-list: 2,000 records, first rows and search keystrokes';
 
 const RECORDS = 2000;
 const OPENINGS = 5;
-const APP_DIR = path.resolve('dist/oi-app/browser');
 const SELECTOR = 'page-io-report-list';
 
 /** Field O&I records spread over 2025 and 2026, as the backend lists them. */
@@ -31,14 +27,22 @@ function records() {
   });
 }
 
-/** The built chunk that holds the list screen; it is opened straight on the root stack. */
-async function listChunk() {
-  for (const name of await readdir(APP_DIR)) {
-    if (name.endsWith('.js') && (await readFile(path.join(APP_DIR, name), 'utf8')).includes(`"${SELECTOR}"`)) {
-      return name;
-    }
+/**
+ * The app's file that holds the list screen, found by following the script files the
+ * app serves from its start page; the case opens the screen straight on the root stack.
+ */
+async function listChunk(appUrl) {
+  const seen = new Set();
+  const queue = [...(await (await fetch(appUrl)).text()).matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]);
+  while (queue.length > 0) {
+    const name = queue.shift().replace(/^\.?\//, '');
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const code = await (await fetch(new URL(name, `${appUrl}/`))).text();
+    if (code.includes(`"${SELECTOR}"`)) return name;
+    queue.push(...[...code.matchAll(/["'/](chunk-[A-Za-z0-9]+\.js)["']/g)].map((match) => match[1]));
   }
-  throw new Error(`no chunk holds ${SELECTOR}: build the app first`);
+  throw new Error(`no script of the app holds ${SELECTOR}`);
 }
 
 /** Pushes the list and resolves with the ms from the reply's last byte to the first row drawn. */
@@ -86,7 +90,7 @@ export default async function run(ctx) {
   await page.route(`${ctx.backendUrl}/SubmitForm/**`, (route) =>
     route.fulfill({ contentType: 'application/json', body }),
   );
-  const chunk = await listChunk();
+  const chunk = await listChunk(ctx.appUrl);
 
   const firstRows = [];
   for (let opening = 0; opening < OPENINGS; opening += 1) {
