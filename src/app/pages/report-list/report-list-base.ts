@@ -155,10 +155,9 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
   getItems(event: SearchbarCustomEvent): void {
     this.initializeItems();
     const query = event.target.value;
-    if (query === null || query === undefined || query.trim() === '') {
-      return;
+    if (query?.trim()) {
+      this.show(filterRecords(this.origItems(), query));
     }
-    this.show(filterRecords(this.origItems(), query));
   }
 
   /** The list was scrolled to its end: draw the next rows. */
@@ -171,13 +170,13 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
     this.show(this.origItems());
   }
 
+  itemTapped(record: SubmittedForm): void {
+    void this.navigation.push(this.detailScreen(this.reportType()), { hello: record });
+  }
+
   private show(records: SubmittedForm[]): void {
     this.items.set(records);
     this.rowLimit.set(ROWS_PER_STEP);
-  }
-
-  itemTapped(record: SubmittedForm): void {
-    void this.navigation.push(this.detailScreen(this.reportType()), { hello: record });
   }
 
   private async showOverlay(): Promise<void> {
