@@ -16,15 +16,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
-import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import type { TokenUser } from '../../services/token-decoder';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checklist';
@@ -37,7 +35,7 @@ import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checkli
   imports: [
     ReactiveFormsModule,
     AddFormImagesComponent,
-    DateTimeField,
+    FormHeaderFields,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -53,8 +51,6 @@ import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checkli
     IonRadio,
     IonRadioGroup,
     IonRow,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToolbar,
