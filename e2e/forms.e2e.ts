@@ -14,7 +14,7 @@ import {
   submit,
   waitForKept,
 } from './form-support';
-import { hubScreen, signIn } from './support';
+import { fillSignIn, hubScreen, signIn, signInScreen } from './support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -242,4 +242,63 @@ test.describe('a slow photo upload', () => {
     expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false });
     expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
   });
+});
+
+test.describe('without the maps script', () => {
+  test('a company with areas picks from the sheet; the picker opens without a map and "Location Not Listed" gives "Other"', async ({
+    page,
+  }) => {
+    // No maps service: as after an offline start or without a key.
+    await page.evaluate(() => delete (window as { google?: unknown }).google);
+    await hubScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-popover page-popover').getByText('Log Out').click();
+    await fillSignIn(page, { company: 'Demo-Pellam', userId: 'field@pellam.test', password: 'pellam1234' });
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expect(hubScreen(page)).toBeVisible();
+
+    const form = await openForm(page, 'incident');
+    await expect(input(form, 'Location Details')).toHaveValue('40.7128, -74.006');
+    const areas = page.locator('ion-action-sheet', { hasText: 'Select Location' });
+    const openSheet = async () => {
+      await form.getByRole('button', { name: 'Choose location' }).click();
+      await expect(areas.locator('.action-sheet-button')).toHaveText(['Guyana', 'Houston', 'Iraq', 'PNG', 'Other', 'Cancel']);
+    };
+    await openSheet();
+    await areas.getByRole('button', { name: 'Other' }).click();
+    await expect(input(form, 'Location Name *')).toHaveValue('Other');
+    await expect(areas).toHaveCount(0);
+
+    await openSheet();
+    await areas.getByRole('button', { name: 'Guyana' }).click();
+    const picker = page.locator('ion-modal page-map-test');
+    await expect(picker.getByText('The map cannot be shown right now.')).toBeVisible();
+    await picker.getByRole('button', { name: 'Location Not Listed' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(input(form, 'Location Name *')).toHaveValue('Other');
+
+    await openSheet();
+    await areas.getByRole('button', { name: 'Cancel' }).click();
+    await expect(input(form, 'Location Name *')).toHaveValue('Other');
+  });
+});
+
+test('a tapped thumbnail opens full screen; removing one photo keeps the other', async ({ page }) => {
+  const form = await openForm(page, 'office');
+  await addPhoto(page, form, 'first.png');
+  await addPhoto(page, form, 'second.png');
+  const thumbnails = form.locator('add-form-images img');
+  const [first, second] = [await thumbnails.nth(0).getAttribute('src'), await thumbnails.nth(1).getAttribute('src')];
+  expect(second).toMatch(/^data:image\//);
+  expect(second).not.toBe(first);
+  expect(await thumbnails.nth(0).evaluate((img: HTMLImageElement) => img.width)).toBe(130);
+
+  await thumbnails.nth(1).click();
+  const viewer = page.locator('ion-modal page-image-viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', second ?? '');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Remove photo' }).first().click();
+  await expect(thumbnails).toHaveCount(1);
+  await expect(thumbnails).toHaveAttribute('src', second ?? '');
 });
