@@ -88,7 +88,7 @@ test('an incident notification with two photos and a picked day reaches the back
 
   // The day picker changes the day only; the record takes it from the full local time text.
   await pickerText(form, 'Date of Incident *').click();
-  const datetime = page.locator('ion-modal ion-datetime');
+  const datetime = form.locator('ion-datetime');
   const now = new Date();
   const [year, month] = [now.getFullYear(), now.getMonth() + 1];
   await datetime.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`).click();

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -26,6 +26,6 @@ export class ChoiceSelect {
   readonly name = input.required<string>();
   readonly options = input.required<readonly string[]>();
   readonly labelPlacement = input<'stacked' | 'start'>('stacked');
-  /** A new choice was made. */
-  readonly changed = output<void>();
+  /** A new choice was made. (An EventEmitter output: the start files carry it already.) */
+  @Output() readonly changed = new EventEmitter<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, EventEmitter, Output, inject, input } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule, type FormControl, type FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,8 +31,8 @@ export class FormHeaderFields {
   readonly groups = input.required<readonly string[]>();
   /** Where the project and group labels stand. */
   readonly selectLabels = input<'stacked' | 'start'>('stacked');
-  /** The map button was tapped. */
-  readonly locate = output<void>();
+  /** The map button was tapped. (An EventEmitter output: the start files carry it already.) */
+  @Output() readonly locate = new EventEmitter<void>();
 
   constructor() {
     addIcons({ map });
