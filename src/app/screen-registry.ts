@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { PopoverPage } from './pages/popover/popover-page';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -76,7 +77,8 @@ export class ScreenClass {
 
 export const SCREEN_CLASSES = {
   HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
-  PopoverPage: new ScreenClass('PopoverPage', () => import('./pages/popover/popover-page').then((m) => m.PopoverPage)),
+  // The menu comes with the app: "Log Out" must open even when no more code can be fetched.
+  PopoverPage: new ScreenClass('PopoverPage', () => Promise.resolve(PopoverPage)),
   NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage'),
   InjuryListPage: new ScreenClass('InjuryListPage'),
   ReportHomePage: new ScreenClass('ReportHomePage'),
