@@ -2,21 +2,11 @@
 // who is calling (requireUser) and whether the path names that caller's own data
 // (requireTenant).
 import { SignJWT, jwtVerify } from 'jose';
+import type { TokenUser } from '../src/app/services/token-decoder.ts';
 import { HttpError, type RequestContext } from './http-kit.ts';
 
-/** What a session token says about its user; the app reads these fields. */
-export interface UserClaims {
-  company: string;
-  userUID: string;
-  userId: string;
-  jobTitle: string;
-  projects: string[];
-  groups: string[];
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  email: string;
-}
+/** What a session token says about its user (the app's own claims record), less the times it is signed with. */
+export type UserClaims = Omit<TokenUser, 'iat' | 'exp'>;
 
 export interface TokenIssuer {
   /** A token carrying the claims plus a fresh iat and exp. */

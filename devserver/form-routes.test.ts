@@ -46,7 +46,7 @@ describe('stand-in form calls', () => {
   async function call(method: string, target: string, token?: string, body?: unknown) {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers['Authorization'] = `m_orb ${token}`;
-    const answer = await fetch(base + target, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const answer = await fetch(base + target, { method, headers, body: body === undefined ? null : JSON.stringify(body) });
     const type = answer.headers.get('content-type') ?? '';
     return { status: answer.status, type, body: type.startsWith('application/json') ? await answer.json() : Buffer.from(await answer.arrayBuffer()) };
   }

@@ -2,9 +2,10 @@
 // turn into replies, and the request context a handler receives.
 import type { IncomingMessage } from 'node:http';
 import type { TokenIssuer } from './auth.ts';
+import type { JsonValue } from '../src/app/services/wire-records.ts';
 import type { Store } from './fixtures.ts';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type { JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export type Method = 'GET' | 'POST' | 'PUT';

@@ -141,3 +141,42 @@ test.describe('Remember Me', () => {
     expect(refreshed).toBe(false);
   });
 });
+
+test('a quick second tap on "Login" sends no second sign-in', async ({ page }) => {
+  const signIns: string[] = [];
+  page.on('request', (req) => void (req.url() === `${BACKEND}/AuthenticateUser` && signIns.push(req.method())));
+  await page.goto('/');
+  await fillSignIn(page);
+  await signInScreen(page).getByRole('button', { name: 'Login' }).dblclick();
+  await expect(hubScreen(page)).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(signIns).toEqual(['POST']);
+});
+
+test('a quick second tap on "Yes" stores the session once and opens one hub', async ({ page }) => {
+  await page.goto('/');
+  await fillSignIn(page, { remember: true });
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+  const confirm = page.locator('ion-alert', { hasText: 'Is this a trusted, personal device?' });
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await expect(hubScreen(page)).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await storedPreference(page, 'rememberMe')).toBe('true');
+});
+
+test('signed out offline, the company list comes once the connection returns', async ({ page, context }) => {
+  await page.goto('/');
+  await signIn(page);
+  await context.setOffline(true);
+  await hubScreen(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-popover page-popover').getByText('Log Out').click();
+  await expectAlert(page, 'Could not find intenet connection. Please check phone settings.');
+  await expect(signInScreen(page).locator('ion-select-option')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Internet connection found!');
+  await expect(signInScreen(page).locator('ion-select-option')).not.toHaveCount(0);
+  await fillSignIn(page);
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+  await expect(hubScreen(page)).toBeVisible();
+});

@@ -4,5 +4,9 @@ import { spawnSync } from 'node:child_process';
 
 const port = process.env.STANDIN_PORT;
 const defines = port ? ['--define', `OI_STANDIN_URL=${JSON.stringify(`http://127.0.0.1:${port}`)}`] : [];
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...defines], { stdio: 'inherit' });
+const result = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...defines], {
+  stdio: 'inherit',
+  // One start-up file instead of a chain of small chunks fetched one after another.
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 process.exit(result.status ?? 1);

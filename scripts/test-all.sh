@@ -9,6 +9,7 @@ mkdir -p reports
 status=0
 
 npx ng test --watch=false || status=1
+npx tsc -p devserver/tsconfig.json --noEmit || status=1
 node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/devserver.tap devserver/*.test.ts || status=1
 if node scripts/build-demo.mjs; then

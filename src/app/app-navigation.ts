@@ -109,14 +109,19 @@ export class AppNavigation {
   }
 }
 
+/**
+ * The class of a screen, loading its code when needed. A screen whose code cannot be
+ * fetched (a web install opened offline before that screen was ever loaded) is not
+ * available: the caller leaves the stack as it was.
+ */
 async function resolveScreen(target: ScreenTarget): Promise<Type<unknown> | undefined> {
-  if (typeof target === 'string') {
-    return NAMED_SCREENS[target]?.load?.();
+  const load = typeof target === 'string' ? NAMED_SCREENS[target]?.load : target instanceof ScreenClass ? target.load : () => Promise.resolve(target);
+  try {
+    return await load?.();
+  } catch (error) {
+    console.error(`navigation: could not load ${typeof target === 'string' ? target : target.name}`, error instanceof Error ? error.message : error);
+    return undefined;
   }
-  if (target instanceof ScreenClass) {
-    return target.load?.();
-  }
-  return target;
 }
 
 function fire(element: HTMLElement | undefined, ...events: string[]): void {

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { PopoverPage } from './pages/popover/popover-page';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -52,13 +53,15 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage'),
-  IoFormPage: named('IoFormPage'),
-  ModalformPage: named('ModalformPage'),
+  IoFormPage: named('IoFormPage', () => import('./pages/io-form/io-form-page').then((m) => m.IoFormPage)),
+  ModalformPage: named('ModalformPage', () => import('./pages/modalform/modalform-page').then((m) => m.ModalformPage)),
   NotificationsPage: named('NotificationsPage', () =>
     import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
   ),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
-  OfficeSafetyOiPage: named('OfficeSafetyOiPage'),
+  OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
+    import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
+  ),
   SavedFormsPage: named('SavedFormsPage', () =>
     import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
   ),
@@ -78,7 +81,8 @@ export class ScreenClass {
 
 export const SCREEN_CLASSES = {
   HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
-  PopoverPage: new ScreenClass('PopoverPage', () => import('./pages/popover/popover-page').then((m) => m.PopoverPage)),
+  // The menu comes with the app: "Log Out" must open even when no more code can be fetched.
+  PopoverPage: new ScreenClass('PopoverPage', () => Promise.resolve(PopoverPage)),
   NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage', () =>
     import('./pages/notifications-popover/notifications-popover-page').then((m) => m.NotificationsPopoverPage),
   ),

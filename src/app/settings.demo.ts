@@ -1,23 +1,8 @@
-import type { AppSettings } from './app-settings';
-import { SHIPPED_SITE_TABLES } from './site-tables';
+import { settingsFrom } from './settings-table';
 
 // The demo build talks to the stand-in backend (devserver/) on this machine. The build may
 // move it to another port (scripts/build-demo.mjs passes OI_STANDIN_URL from STANDIN_PORT).
 declare const OI_STANDIN_URL: string;
 const standIn = typeof OI_STANDIN_URL === 'string' ? OI_STANDIN_URL : 'http://127.0.0.1:8787';
 
-export const settings: AppSettings = {
-  backendUrl: standIn,
-  weatherUrl: standIn,
-  weatherAppId: '0123456789abcdef0123456789abcdef',
-  weatherIconUrl: `${standIn}/img/w/`,
-  mapsKey: '',
-  appName: 'Brightquill O&I (demo)',
-  clientName: 'Northwind Safety',
-  makerName: 'Brightquill Labs',
-  makerUrl: 'https://example.com/',
-  supportAddress: 'support@example.com',
-  promoVideoUrl: 'https://example.com/videos/promotional',
-  userVideoUrl: 'https://example.com/videos/user-guide',
-  siteTables: SHIPPED_SITE_TABLES,
-};
+export const settings = settingsFrom('demo', {}, standIn);

@@ -2,8 +2,8 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
-import { KeyValueStore } from '../app/platform/key-value-store';
-import { SHIPPED_SITE_TABLES } from '../app/site-tables';
+import { settingsFrom } from '../app/settings-table';
+import { DEVICE_STORES, KeyValueStore, type DeviceTextStore } from '../app/platform/key-value-store';
 import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
 
 /** An in-memory stand-in for the device's key-value store. */
@@ -14,34 +14,29 @@ export class FakeKeyValueStore {
     return this.values.has(key) ? this.values.get(key) : null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async getMany<K extends string>(keys: readonly K[]): Promise<Record<K, unknown>> {
+    return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await this.get(key)]))) as Record<K, unknown>;
+  }
+
+  async set(key: string, value: unknown): Promise<boolean> {
     this.values.set(key, value);
+    return true;
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: string): Promise<boolean> {
     this.values.delete(key);
+    return true;
   }
 
-  async clear(): Promise<void> {
+  async clear(): Promise<boolean> {
     this.values.clear();
+    return true;
   }
+
+  warmUp(): void {}
 }
 
-export const TEST_SETTINGS: AppSettings = {
-  backendUrl: 'https://backend.test',
-  weatherUrl: 'https://weather.test',
-  weatherAppId: 'feedfacefeedfacefeedfacefeedface',
-  weatherIconUrl: 'https://icons.test/w/',
-  mapsKey: '',
-  appName: 'Test',
-  clientName: 'Client',
-  makerName: 'Maker',
-  makerUrl: 'https://maker.test/',
-  supportAddress: 'support@test',
-  promoVideoUrl: 'https://videos.test/promo',
-  userVideoUrl: 'https://videos.test/user',
-  siteTables: SHIPPED_SITE_TABLES,
-};
+export const TEST_SETTINGS: AppSettings = settingsFrom('test');
 
 function base64Url(value: object): string {
   return btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
@@ -60,4 +55,40 @@ export function provideBackendTesting(store: FakeKeyValueStore): (Provider | Env
     { provide: KeyValueStore, useValue: store },
     { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
   ];
+}
+
+/** An in-memory device store whose operations can be made to fail one by one. */
+export class FlakyTextStore implements DeviceTextStore {
+  readonly texts = new Map<string, string>();
+  readonly failing = new Set<keyof DeviceTextStore>();
+
+  private attempt(op: keyof DeviceTextStore): Promise<void> {
+    return this.failing.has(op) ? Promise.reject(new Error('keychain locked')) : Promise.resolve();
+  }
+
+  async get(key: string): Promise<string | null> {
+    await this.attempt('get');
+    return this.texts.get(key) ?? null;
+  }
+
+  async set(key: string, text: string): Promise<void> {
+    await this.attempt('set');
+    this.texts.set(key, text);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.attempt('remove');
+    this.texts.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    await this.attempt('clear');
+    this.texts.clear();
+  }
+}
+
+/** The real store over two flaky device stores, for roads that must survive a failing device. */
+export function provideFlakyDeviceStores(): { stores: { plain: FlakyTextStore; secure: FlakyTextStore }; providers: Provider[] } {
+  const stores = { plain: new FlakyTextStore(), secure: new FlakyTextStore() };
+  return { stores, providers: [{ provide: DEVICE_STORES, useValue: stores }] };
 }

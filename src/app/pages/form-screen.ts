@@ -1,14 +1,12 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import type { FormControl } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { map } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { FormHelper, NO_USER, type AnswerValue, type FormModel } from '../services/form-helper';
+import { FormHelper, NO_USER, type FormModel } from '../services/form-helper';
 import { FormService } from '../services/form-service';
 import { FormSubmission } from '../services/form-submission';
 import { Loaders } from '../services/loaders';
 import { LocationChoice } from '../services/location-choice';
+import { DevicePosition } from '../platform/position';
 import { NetworkMonitor } from '../services/network-monitor';
 import type { TokenUser } from '../services/token-decoder';
 import type { FormId } from '../services/wire-records';
@@ -28,6 +26,7 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
   protected readonly networkMonitor = inject(NetworkMonitor);
   private readonly submission = inject(FormSubmission);
   private readonly locationChoice = inject(LocationChoice);
+  protected readonly position = inject(DevicePosition);
 
   readonly formQuestions: FormModel;
   /** The names of the form's photo copies; the photo strip adds and removes them. */
@@ -44,7 +43,6 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
     readonly formId: FormId,
     build: (helper: FormHelper) => FormModel,
   ) {
-    addIcons({ map });
     this.formQuestions = build(this.formHelper);
     this.formValid.set(this.formQuestions.valid);
     const status = this.formQuestions.statusChanges.subscribe(() => this.formValid.set(this.formQuestions.valid));
@@ -104,11 +102,6 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
 
   /** What the screen does each time it becomes active, after subscribing. */
   protected entered(): void {}
-
-  /** One control of the model, for the fields that take it whole (the pickers). */
-  protected control(name: string): FormControl<AnswerValue> {
-    return this.formQuestions.controls[name];
-  }
 
   /** Writes a control; an absent value leaves it empty. */
   protected setValue(name: string, value: string | undefined): void {

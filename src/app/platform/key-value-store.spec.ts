@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from './key-value-store';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlakyTextStore } from '../../testing/fakes';
+import { DEVICE_STORES, KeyValueStore, type DeviceStores } from './key-value-store';
 
 describe('KeyValueStore', () => {
   let store: KeyValueStore;
 
   beforeEach(() => {
     localStorage.clear();
-    store = new KeyValueStore();
+    store = TestBed.inject(KeyValueStore);
   });
 
   const keysHolding = (text: string) =>
@@ -41,5 +43,53 @@ describe('KeyValueStore', () => {
 
   it('answers null for a key never written', async () => {
     expect(await store.get('concernTypes')).toBeNull();
+  });
+});
+
+describe('KeyValueStore over a device store that fails', () => {
+  let stores: { plain: FlakyTextStore; secure: FlakyTextStore };
+  let store: KeyValueStore;
+  let errors: string[];
+
+  beforeEach(() => {
+    stores = { plain: new FlakyTextStore(), secure: new FlakyTextStore() };
+    TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORES, useValue: stores satisfies DeviceStores }] });
+    store = TestBed.inject(KeyValueStore);
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { fails: ['plain', 'get'], op: (s: KeyValueStore) => s.get('rememberMe'), answer: null, logged: 'read rememberMe' },
+    { fails: ['secure', 'get'], op: (s: KeyValueStore) => s.get('token'), answer: null, logged: 'read token' },
+    { fails: ['secure', 'get'], op: (s: KeyValueStore) => s.getMany(['rememberMe', 'token']), answer: { rememberMe: null, token: null }, logged: 'read token' },
+    { fails: ['plain', 'set'], op: (s: KeyValueStore) => s.set('localForms', [{ note: 'form-value' }]), answer: false, logged: 'write localForms' },
+    { fails: ['secure', 'set'], op: (s: KeyValueStore) => s.set('token', 'secret-token'), answer: false, logged: 'write token' },
+    { fails: ['secure', 'remove'], op: (s: KeyValueStore) => s.remove('token'), answer: false, logged: 'remove token' },
+    { fails: ['plain', 'remove'], op: (s: KeyValueStore) => s.remove('chartSettings'), answer: false, logged: 'remove chartSettings' },
+    { fails: ['secure', 'clear'], op: (s: KeyValueStore) => s.clear(), answer: false, logged: 'clear' },
+    { fails: ['plain', 'clear'], op: (s: KeyValueStore) => s.clear(), answer: false, logged: 'clear' },
+  ] as const)('$fails.0 $fails.1 fails: answers $answer and logs the key only', async ({ fails: [which, op], op: call, answer, logged }) => {
+    stores[which].failing.add(op);
+    expect(await call(store)).toEqual(answer);
+    expect(errors.some((line) => line.includes(logged))).toBe(true);
+    expect(errors.join('\n')).not.toMatch(/secret-token|form-value/);
+  });
+
+  it('goes on serving later operations after a failure', async () => {
+    stores.plain.failing.add('set');
+    expect(await store.set('rememberMe', true)).toBe(false);
+    stores.plain.failing.clear();
+    expect(await store.set('rememberMe', true)).toBe(true);
+    expect(await store.get('rememberMe')).toBe(true);
+  });
+
+  it('clears the plain store even when the secure one refuses', async () => {
+    await store.set('localForms', [1]);
+    stores.secure.failing.add('clear');
+    expect(await store.clear()).toBe(false);
+    expect(stores.plain.texts.size).toBe(0);
   });
 });

@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { NetworkStatus } from './network-status';
 
-/** Resolves once the platform and the first network status are ready. */
+/**
+ * Resolves once the platform and the first network status are ready; the two are
+ * asked side by side.
+ */
 @Injectable({ providedIn: 'root' })
 export class PlatformReady {
   private readonly platform = inject(Platform);
@@ -10,7 +13,7 @@ export class PlatformReady {
   private readyOnce?: Promise<void>;
 
   ready(): Promise<void> {
-    this.readyOnce ??= this.platform.ready().then(() => this.network.start());
+    this.readyOnce ??= Promise.all([this.platform.ready(), this.network.start()]).then(() => undefined);
     return this.readyOnce;
   }
 }

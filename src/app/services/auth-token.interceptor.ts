@@ -1,18 +1,25 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
+import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 
 /** Marks a request that carries the session token and asks for JSON. */
 export const WITH_SESSION_TOKEN = new HttpContextToken<boolean>(() => false);
 
+/** Whether an address lies below the backend's base address (and not merely starts alike). */
+export function isBackendAddress(url: string, base: string): boolean {
+  return base !== '' && (url === base || url.startsWith(base + '/') || url.startsWith(base + '?'));
+}
+
 /**
  * Adds `Authorization: m_orb <token>` (the stored token, read afresh for every
- * request) and `Accept: application/json` to marked requests. With no token stored
- * the request goes out without the Authorization header.
+ * request) and `Accept: application/json` to marked requests for the backend. With
+ * no token stored the request goes out without the Authorization header; the token
+ * never travels to any other address.
  */
 export const authTokenInterceptor: HttpInterceptorFn = (req, next) => {
-  if (!req.context.get(WITH_SESSION_TOKEN)) {
+  if (!req.context.get(WITH_SESSION_TOKEN) || !isBackendAddress(req.url, inject(APP_SETTINGS).backendUrl)) {
     return next(req);
   }
   const store = inject(KeyValueStore);

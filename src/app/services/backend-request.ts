@@ -13,9 +13,17 @@ export interface BackendRequest {
   withToken: boolean;
 }
 
-/** Percent-encodes each segment and joins them after the base, one "/" before each. */
-export function buildAddress(base: string, pathWord: string, ...segments: string[]): string {
-  return base + pathWord + segments.map((segment) => '/' + encodeURIComponent(segment)).join('');
+/**
+ * Percent-encodes each segment and joins them after the base, one "/" before each.
+ * Null when a segment would read as "." or "..": the address parser would resolve
+ * it to another backend path, and the session token with it.
+ */
+export function buildAddress(base: string, pathWord: string, ...segments: string[]): string | null {
+  const encoded = segments.map(encodeURIComponent);
+  if (encoded.some((segment) => segment === '.' || segment === '..')) {
+    return null;
+  }
+  return base + pathWord + encoded.map((segment) => '/' + segment).join('');
 }
 
 /**

@@ -196,7 +196,7 @@ describe('FormHelper', () => {
     it('tells of success only after the write; a failed write keeps the user on the form', async () => {
       const { helper, store, toasts, navigation } = setup();
       let finishWrite!: () => void;
-      vi.spyOn(store, 'set').mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+      vi.spyOn(store, 'set').mockImplementationOnce(() => new Promise<boolean>((resolve) => (finishWrite = () => resolve(true))));
       const saving = helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm');
       await vi.waitFor(() => expect(finishWrite).toBeTypeOf('function'));
       expect(toasts).toEqual([]);
@@ -204,7 +204,7 @@ describe('FormHelper', () => {
       finishWrite();
       expect(await saving).toBe(true);
 
-      vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('quota exceeded'));
+      vi.spyOn(store, 'set').mockResolvedValueOnce(false);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(await helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm')).toBe(false);
       expect(toasts).toEqual(['O&I Form Successfully Saved', SAVE_FAILED]);

@@ -204,9 +204,7 @@ export class FormHelper {
     }
     if (createdList) {
       const first = paths[0];
-      (first === undefined ? this.store.remove('imageShit') : this.store.set('imageShit', first)).catch(() =>
-        console.error('the first photo path could not be stored'),
-      );
+      void (first === undefined ? this.store.remove('imageShit') : this.store.set('imageShit', first));
     }
     void this.presentToast(`${label} Form Successfully Saved`, 2000);
     await this.navigation.setRoot(SCREEN_CLASSES.HubPage);

@@ -131,7 +131,8 @@ describe('FormService', () => {
       expect(req.request.headers.get('Authorization')).toBe(carriesToken ? `m_orb ${token}` : null);
       expect(req.request.headers.get('Accept')).toBe(carriesToken ? 'application/json' : null);
       if (body !== undefined) {
-        expect(req.request.body).toEqual(body);
+        const sent: unknown = req.request.body;
+        expect(sent instanceof Blob ? JSON.parse(await sent.text()) : sent).toEqual(body);
       }
       req.flush('{}');
       await result;
@@ -173,5 +174,55 @@ describe('FormService', () => {
       req.flush('{}');
       await result;
     });
+  });
+});
+
+describe('FormService path segments and where the token goes', () => {
+  let service: FormService;
+  let http: HttpTestingController;
+  let store: FakeKeyValueStore;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    store = new FakeKeyValueStore();
+    TestBed.configureTestingModule({ providers: [...provideBackendTesting(store), FormService] });
+    service = TestBed.inject(FormService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { id: '.', sent: null },
+    { id: '..', sent: null },
+    { id: 'a.b', sent: `${base}/GetForm/a.b` },
+    { id: '...', sent: `${base}/GetForm/...` },
+    { id: '%', sent: `${base}/GetForm/%25` },
+    { id: '%2e%2e', sent: `${base}/GetForm/%252e%252e` },
+  ])('a segment "$id"', async ({ id, sent }) => {
+    await store.set('token', token);
+    const result = service.getForm(id);
+    await settle();
+    if (sent === null) {
+      http.expectNone(() => true);
+      expect(await result).toBe('timeout');
+    } else {
+      const req = http.expectOne(sent);
+      expect(req.request.headers.get('Authorization')).toBe(`m_orb ${token}`);
+      req.flush('{"status":"valid"}');
+      expect(await result).toEqual({ status: 'valid' });
+    }
+  });
+
+  it('never sends a company of ".." with the token', async () => {
+    await store.set('token', makeToken({ ...claims, company: '..' }));
+    const result = service.getGoldenRules();
+    await settle();
+    http.expectNone(() => true);
+    expect(await result).toBe('timeout');
   });
 });

@@ -4,6 +4,7 @@ import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { BackendRequester, buildAddress, type BackendRequest } from './backend-request';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
+import { uploadBody } from './upload-body';
 import {
   TIMEOUT,
   type BackendResult,
@@ -98,11 +99,12 @@ export class FormService {
     return this.send({ method: 'GET', url, withToken: true });
   }
 
+  /** Posts the photos as one JSON body, built without a second copy of the batch in memory. */
   uploadImages(batch: ImageUploadBatch): Promise<BackendResult<ImageUrlList>> {
     return this.send({
       method: 'POST',
       url: this.address('/UploadImage'),
-      body: batch,
+      body: uploadBody(batch),
       withToken: true,
       timeoutMs: UPLOAD_TIMEOUT,
     });
@@ -165,14 +167,16 @@ export class FormService {
     return decodeTokenUser(await this.store.get('token'));
   }
 
-  private address(pathWord: string, ...segments: string[]): string {
+  private address(pathWord: string, ...segments: string[]): string | null {
     return buildAddress(this.useUrl, pathWord, ...segments);
   }
 
+  /** A request without an address (a segment that would climb the path) is never sent. */
   private async send<T>(
-    request: Omit<BackendRequest, 'timeoutMs'> & { timeoutMs?: number },
+    request: Omit<BackendRequest, 'timeoutMs' | 'url'> & { url: string | null; timeoutMs?: number },
   ): Promise<BackendResult<T>> {
-    const reply = await this.requester.send<T>({ timeoutMs: DEFAULT_TIMEOUT, ...request });
+    const { url } = request;
+    const reply = url === null ? TIMEOUT : await this.requester.send<T>({ timeoutMs: DEFAULT_TIMEOUT, ...request, url });
     if (reply === TIMEOUT) {
       this.handleError();
     }

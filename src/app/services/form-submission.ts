@@ -1,7 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppNavigation } from '../app-navigation';
 import { SCREEN_CLASSES } from '../screen-registry';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { FileStore } from '../platform/file-store';
 import { FormHelper, type FormModel } from './form-helper';
 import { FormService } from './form-service';
@@ -93,19 +94,13 @@ export class FormSubmission {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(AppNavigation);
 
-  private readonly running = signal(false);
-  readonly busy = this.running.asReadonly();
+  private readonly road = new OneAtATime();
+  readonly busy = this.road.busy;
 
   async submit(form: FormModel, photoNames: readonly string[], formId: FormId): Promise<SubmissionOutcome> {
-    if (this.running()) {
-      return 'busy';
-    }
-    this.running.set(true);
-    try {
-      return await this.logForm(form, [...photoNames], formId);
-    } finally {
-      this.running.set(false);
-    }
+    let outcome: SubmissionOutcome = 'busy';
+    await this.road.run(async () => (outcome = await this.logForm(form, [...photoNames], formId)));
+    return outcome;
   }
 
   private async logForm(form: FormModel, photoNames: string[], formId: FormId): Promise<SubmissionOutcome> {

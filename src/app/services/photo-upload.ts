@@ -1,6 +1,6 @@
 import type { FileStore } from '../platform/file-store';
 import type { FormService } from './form-service';
-import { TIMEOUT, asRecord, isImageUrlList, type ImageUploadBatch, type ImageUrlList, type JsonValue } from './wire-records';
+import { TIMEOUT, asRecord, type ImageUploadBatch, type ImageUrlList, type JsonValue } from './wire-records';
 
 /** How one photo upload ended. */
 export type PhotoUpload =
@@ -60,4 +60,9 @@ async function readBatch(deps: PhotoUploadDeps, paths: readonly string[]): Promi
     ),
   );
   return unreadable ? null : batch;
+}
+
+/** An upload reply that names one stored address per photo sent. */
+export function isImageUrlList(reply: unknown, photoCount: number): reply is ImageUrlList {
+  return Array.isArray(reply) && reply.length === photoCount && reply.every((url) => typeof url === 'string' && url !== '');
 }

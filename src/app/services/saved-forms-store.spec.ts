@@ -14,12 +14,12 @@ class SlowStore extends FakeKeyValueStore {
     return super.get(key);
   }
 
-  override async set(key: string, value: unknown): Promise<void> {
+  override async set(key: string, value: unknown): Promise<boolean> {
     await this.pause();
     return super.set(key, structuredClone(value));
   }
 
-  override async remove(key: string): Promise<void> {
+  override async remove(key: string): Promise<boolean> {
     await this.pause();
     return super.remove(key);
   }
@@ -83,8 +83,8 @@ describe('SavedFormsStore', () => {
     const { saved } = setup(store);
     await saved.append(kept('a'));
     const set = store.set.bind(store);
-    store.set = async () => Promise.reject(new Error('quota exceeded'));
-    await expect(saved.append(kept('b'))).rejects.toThrow('quota exceeded');
+    store.set = async () => false;
+    await expect(saved.append(kept('b'))).rejects.toThrow('could not be written');
     store.set = set;
     await saved.append(kept('c'));
     expect(uids(await saved.list())).toEqual(['a', 'c']);

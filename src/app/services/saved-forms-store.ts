@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isSavedForm, type SavedForm } from './wire-records';
+import { asRecord, type SavedForm } from './wire-records';
 
 const LOCAL_FORMS = 'localForms';
 
@@ -25,11 +25,11 @@ export class SavedFormsStore {
     return this.serialised(async () => keptForms(await this.read()));
   }
 
-  /** Appends one form; resolves once it is written, rejects when the write fails. */
+  /** Appends one form; resolves once it is written, rejects when the device refused the write. */
   append(form: SavedForm): Promise<SaveResult> {
     return this.serialised(async () => {
       const stored = await this.read();
-      await this.store.set(LOCAL_FORMS, [...(stored ?? []), form]);
+      await this.write([...(stored ?? []), form]);
       return { createdList: stored === null };
     });
   }
@@ -48,13 +48,17 @@ export class SavedFormsStore {
       if (rest.length === stored.length) {
         return keptForms(stored);
       }
-      if (rest.length === 0) {
-        await this.store.remove(LOCAL_FORMS);
-        return null;
-      }
-      await this.store.set(LOCAL_FORMS, rest);
-      return keptForms(rest);
+      await this.write(rest.length === 0 ? null : rest);
+      return keptForms(rest.length === 0 ? null : rest);
     });
+  }
+
+  /** Stores the list, or removes the key for null; rejects when the device refused. */
+  private async write(list: unknown[] | null): Promise<void> {
+    const written = list === null ? await this.store.remove(LOCAL_FORMS) : await this.store.set(LOCAL_FORMS, list);
+    if (!written) {
+      throw new Error('"localForms" could not be written');
+    }
   }
 
   /** The stored list as it is, null when the key is absent (a value that is no list counts as empty). */
@@ -76,4 +80,16 @@ export class SavedFormsStore {
 /** The entries that are kept forms; anything else stays stored but is not offered. */
 function keptForms(stored: unknown[] | null): SavedForm[] | null {
   return stored === null ? null : stored.filter(isSavedForm);
+}
+
+/** An entry of "localForms" that can be listed and uploaded. */
+export function isSavedForm(entry: unknown): entry is SavedForm {
+  const form = asRecord<SavedForm>(entry);
+  return (
+    form !== null &&
+    typeof form.localUid === 'string' &&
+    Array.isArray(form.answers) &&
+    Array.isArray(form.imageUrls) &&
+    form.imageUrls.every((path) => typeof path === 'string')
+  );
 }

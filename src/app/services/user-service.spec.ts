@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore, TEST_SETTINGS, makeToken, provideBackendTesting } from '../../testing/fakes';
+import { FakeKeyValueStore, TEST_SETTINGS, makeToken, provideBackendTesting, provideFlakyDeviceStores } from '../../testing/fakes';
+import { KeyValueStore } from '../platform/key-value-store';
 import { UserService } from './user-service';
 
 const NOW = Date.UTC(2026, 11, 26, 12, 0, 0);
@@ -94,5 +95,36 @@ describe('UserService', () => {
       expect(result).toEqual(expected);
       expect(await service.getToken()).toBe(goodToken);
     });
+  });
+});
+
+describe('UserService over a failing device store', () => {
+  it.each([
+    { name: 'the remember-me read fails', fails: 'plain' as const },
+    { name: 'the token read fails', fails: 'secure' as const },
+  ])('$name: the start-up check answers "error" (sign-in)', async ({ fails }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const flaky = provideFlakyDeviceStores();
+    TestBed.configureTestingModule({ providers: [...flaky.providers, UserService] });
+    const store = TestBed.inject(KeyValueStore);
+    await store.set('rememberMe', true);
+    await store.set('token', goodToken);
+    flaky.stores[fails].failing.add('get');
+    expect(await TestBed.inject(UserService).checkLoginToken()).toBe('error');
+    vi.restoreAllMocks();
+  });
+
+  it('a refused token write at sign-in neither throws nor logs the token', async () => {
+    const errors: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
+    const flaky = provideFlakyDeviceStores();
+    TestBed.configureTestingModule({ providers: [...flaky.providers, UserService] });
+    flaky.stores.secure.failing.add('set');
+    const service = TestBed.inject(UserService);
+    service.setToken(goodToken);
+    expect(await service.getToken()).toBe('error');
+    expect(errors.join('\n')).toContain('write token');
+    expect(errors.join('\n')).not.toContain(goodToken);
+    vi.restoreAllMocks();
   });
 });

@@ -27,7 +27,7 @@ export class UserService {
 
   /** Starts writing the token and returns at once; later reads of the store see it. */
   setToken(token: string): void {
-    this.store.set('token', token).catch((error) => console.error('could not store the session', error));
+    void this.store.set('token', token);
   }
 
   /**
@@ -36,13 +36,13 @@ export class UserService {
    * still good.
    */
   async checkLoginToken(): Promise<boolean | typeof NO_TOKEN> {
-    const remember = await this.store.get('rememberMe');
+    // Both keys are read side by side: at start-up each read waits for its plugin's code.
+    const { rememberMe: remember, token } = await this.store.getMany(['rememberMe', 'token']);
     if (remember === null || remember === false || remember === 0 || remember === '') {
       return NO_TOKEN;
     }
     if (remember === true || remember === 1 || remember === '1') {
-      const token = await this.getToken();
-      return token === NO_TOKEN ? NO_TOKEN : isTokenExpired(token);
+      return typeof token === 'string' && token !== '' ? isTokenExpired(token) : NO_TOKEN;
     }
     return false;
   }

@@ -200,19 +200,3 @@ export interface SavedForm extends SubmittedForm {
   iconName: string;
 }
 
-/** An entry of "localForms" that can be listed and uploaded. */
-export function isSavedForm(entry: unknown): entry is SavedForm {
-  const form = asRecord<SavedForm>(entry);
-  return (
-    form !== null &&
-    typeof form.localUid === 'string' &&
-    Array.isArray(form.answers) &&
-    Array.isArray(form.imageUrls) &&
-    form.imageUrls.every((path) => typeof path === 'string')
-  );
-}
-
-/** An upload reply that names one stored address per photo sent. */
-export function isImageUrlList(reply: unknown, photoCount: number): reply is ImageUrlList {
-  return Array.isArray(reply) && reply.length === photoCount && reply.every((url) => typeof url === 'string' && url !== '');
-}

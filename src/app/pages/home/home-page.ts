@@ -22,6 +22,8 @@ import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { UserService } from '../../services/user-service';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { NetworkStatus } from '../../platform/network-status';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { ALL_CHARTS_ON } from '../../services/chart-settings';
 import { TIMEOUT, asRecord, isStatusOk, isValid, type BackendResult, type CompanyList, type LoginRequest, type LoginResult } from '../../services/wire-records';
 
@@ -55,7 +57,10 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   private readonly alerts = inject(AlertController);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
+  private readonly network = inject(NetworkStatus);
   protected readonly settings = inject(APP_SETTINGS);
+  /** "Login" and the trusted-device answers act once while their first tap runs. */
+  private readonly taps = new OneAtATime();
 
   readonly loginInfo = new FormGroup({
     userId: new FormControl('', { nonNullable: true }),
@@ -80,6 +85,12 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
       this.networkMonitor.subscribeOnline(),
       this.networkMonitor.subscribeOffline(),
       this.networkMonitor.subscribeOnChange(),
+      // Signed out while offline: the list is asked for again when the connection returns.
+      this.network.onConnect.subscribe(() => {
+        if (this.companies() === undefined) {
+          void this.loadCompanies();
+        }
+      }),
     ];
     if (this.networkMonitor.connected) {
       void this.loadCompanies();
@@ -103,7 +114,11 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
     }
   }
 
-  async login(): Promise<void> {
+  login(): Promise<void> {
+    return this.taps.run(() => this.signIn()).then(() => undefined);
+  }
+
+  private async signIn(): Promise<void> {
     const form = this.loginInfo.getRawValue();
     if (form.company === '') {
       void this.loaders.presentAlert('Error', 'Please specify a company from the dropdown.');
@@ -143,7 +158,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   async presentConfirm(): Promise<void> {
     // Each answer closes the confirmation itself and acts once it has gone.
     const choose = (trusted: boolean): false => {
-      this.answerConfirm(confirm, trusted).catch((error) => console.error(error));
+      this.taps.run(() => this.answerConfirm(confirm, trusted)).catch((error) => console.error(error));
       return false;
     };
     const confirm = await this.alerts.create({

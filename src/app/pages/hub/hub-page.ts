@@ -13,6 +13,7 @@ import { cloudy, ellipsisVertical } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation, type ScreenTarget } from '../../app-navigation';
 import { SCREEN_CLASSES } from '../../screen-registry';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { DevicePosition } from '../../platform/position';
@@ -42,6 +43,7 @@ export class HubPage implements ViewDidEnter {
   private readonly formService = inject(FormService);
   private readonly networkMonitor = inject(NetworkMonitor);
   private readonly navigation = inject(AppNavigation);
+  private readonly weatherTaps = new OneAtATime();
   private readonly position = inject(DevicePosition);
   private readonly platform = inject(PlatformReady);
   protected readonly settings = inject(APP_SETTINGS);
@@ -116,11 +118,11 @@ export class HubPage implements ViewDidEnter {
     void this.navigation.openPopover(SCREEN_CLASSES.PopoverPage, event);
   }
 
-  /** Shows the weather screen; does nothing while no complete weather is held. */
+  /** Shows the weather screen; does nothing while no complete weather is held, or while it shows. */
   displayWeatherModal(): void {
     const info = this.weatherInfo();
     if (info) {
-      void this.navigation.openModal('WeatherPage', { info });
+      void this.weatherTaps.run(() => this.navigation.openModal('WeatherPage', { info }));
     }
   }
 

@@ -5,17 +5,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
-import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { ChoiceSelect } from '../../components/form-fields/choice-select';
+import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import { ConcernTypeChoices } from '../../services/concern-type-choices';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 
@@ -40,18 +38,16 @@ export const INJURY_CLASSIFICATIONS = [
   imports: [
     ReactiveFormsModule,
     AddFormImagesComponent,
-    DateTimeField,
+    ChoiceSelect,
+    FormHeaderFields,
     IonBackButton,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToolbar,
@@ -59,7 +55,7 @@ export const INJURY_CLASSIFICATIONS = [
   providers: [...FORM_SCREEN_PROVIDERS, ConcernTypeChoices],
 })
 export class ModalformPage extends FormScreen {
-  protected readonly concernTypes = inject(ConcernTypeChoices);
+  readonly concernTypes = inject(ConcernTypeChoices);
   protected readonly teams = TEAMS;
   protected readonly bodyParts = BODY_PARTS;
   protected readonly injuryClassifications = INJURY_CLASSIFICATIONS;

@@ -35,9 +35,14 @@ export class PopoverPage {
     return this.closeThenPush('FeedbackPage');
   }
 
-  /** Clears the whole store, then shows sign-in with nothing beneath it to go back to. */
+  /**
+   * Removes the session token first, then everything else, then shows sign-in with
+   * nothing beneath it to go back to. A removal the device refuses does not keep the
+   * user in the signed-in screens.
+   */
   async logout(): Promise<void> {
     await this.close();
+    await this.store.remove('token');
     await this.store.clear();
     await this.navigation.pushAlone('HomePage');
   }

@@ -1,16 +1,18 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cloudDone, cloudUpload } from 'ionicons/icons';
 import { FileStore } from '../../platform/file-store';
@@ -24,6 +26,8 @@ import { asRecord, isValid, type ImageUrlList, type SavedForm } from '../../serv
 
 /** How long an uploaded entry stays listed with its done icon. */
 const REMOVAL_DELAY_MS = 2000;
+/** Rows drawn at first and added each time the list is scrolled near its end. */
+const ROWS_PER_PAGE = 30;
 
 /**
  * The forms kept on the device, oldest first, each uploaded by a tap: its photos,
@@ -35,10 +39,13 @@ const REMOVAL_DELAY_MS = 2000;
   templateUrl: './saved-forms-page.html',
   styleUrl: './saved-forms-page.scss',
   imports: [
-    IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner,
-    IonTitle, IonToolbar,
+    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
   ],
   providers: [FormService, Loaders, FormHelper],
+  // <ion-back-button> is Ionic's own element, which pops the root ion-nav by itself: its
+  // Angular wrapper would bring the router into the app's first download.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SavedFormsPage {
   private readonly formService = inject(FormService);
@@ -49,13 +56,25 @@ export class SavedFormsPage {
 
   /** The signed-in user's kept forms as this screen shows them (`uploading`, `iconName` live only here). */
   readonly items = signal<SavedForm[]>([]);
+  /** The rows drawn so far: a long list is drawn a page at a time as it is scrolled. */
+  private readonly rowCount = signal(ROWS_PER_PAGE);
+  readonly shownItems = computed(() => this.items().slice(0, this.rowCount()));
+  readonly allShown = computed(() => this.rowCount() >= this.items().length);
   /** The user had no kept forms when the screen opened. */
   readonly noForms = signal(false);
   private user?: TokenUser;
+  /** Entries accepted by the backend during this visit: never listed (or sent) again. */
+  private readonly uploaded = new Set<string>();
 
   constructor() {
+    defineBackButton();
     addIcons({ 'cloud-upload': cloudUpload, 'cloud-done': cloudDone });
     void this.load();
+  }
+
+  showMore(event: Event): void {
+    this.rowCount.update((count) => count + ROWS_PER_PAGE);
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   /** Starts one attempt for the entry; a tap while the entry is uploading does nothing. */
@@ -101,13 +120,14 @@ export class SavedFormsPage {
       return;
     }
     void this.loaders.presentToast('Successfully Submitted', 1000);
-    this.patch(entry.localUid, { uploading: false, iconName: 'cloud-done' });
-    // Off the device at once, so that an app closed within the delay cannot send it twice.
-    const removal = this.savedForms.remove(entry.localUid).catch((error: unknown) => {
+    // Off the device before the done icon shows, so that an app closed within the
+    // delay cannot send the form a second time.
+    this.uploaded.add(entry.localUid);
+    await this.savedForms.remove(entry.localUid).catch((error: unknown) => {
       console.error('an uploaded form could not be removed from the device', error instanceof Error ? error.message : '');
-      return undefined;
     });
-    setTimeout(() => void removal.then((left) => left !== undefined && this.show(left)), REMOVAL_DELAY_MS);
+    this.patch(entry.localUid, { uploading: false, iconName: 'cloud-done' });
+    setTimeout(() => void this.refresh(), REMOVAL_DELAY_MS);
   }
 
   private async load(): Promise<void> {
@@ -118,10 +138,14 @@ export class SavedFormsPage {
     this.items.set(mine);
   }
 
-  /** Shows the stored list as it now stands, keeping the state of rows still listed. */
-  private show(stored: SavedForm[] | null): void {
+  /** Shows the stored list as it now stands, keeping the state of the rows still listed. */
+  private async refresh(): Promise<void> {
+    const stored = await this.savedForms.list().catch(() => undefined);
     const shown = new Map(this.items().map((entry) => [entry.localUid, entry]));
-    this.items.set(this.mine(stored).map((entry) => shown.get(entry.localUid) ?? entry));
+    const listed = stored === undefined ? this.items() : this.mine(stored);
+    this.items.set(
+      listed.filter((entry) => !this.uploaded.has(entry.localUid)).map((entry) => shown.get(entry.localUid) ?? entry),
+    );
   }
 
   private mine(stored: SavedForm[] | null): SavedForm[] {

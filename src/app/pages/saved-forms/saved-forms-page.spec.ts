@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeToken } from '../../../testing/fakes';
+import { formTestbed } from '../../../testing/form-fakes';
+import { FormHelper } from '../../services/form-helper';
+import { FormService } from '../../services/form-service';
+import { Loaders } from '../../services/loaders';
+import type { ImageUploadBatch, SavedForm } from '../../services/wire-records';
+import { SavedFormsPage } from './saved-forms-page';
+
+const kept = (localUid: string, imageUrls: string[] = [], userId = 'nw-0001', company = 'northwind'): SavedForm => ({
+  answers: [{ quesNum: 1, answer: '2026-03-04', quesType: 'q1' }],
+  groupName: 'Field Staff',
+  userId,
+  company,
+  formId: 'oiForm',
+  date: '2026-03-04',
+  time: '11:07',
+  projectName: 'Riverside Depot',
+  followUp: 0,
+  associatedFormId: '',
+  imageUrls,
+  localUid,
+  uploading: false,
+  iconName: 'cloud-upload',
+});
+
+async function setup(stored: SavedForm[], replies: { uploads?: unknown[]; posts?: unknown[] } = {}) {
+  const bed = formTestbed();
+  bed.store.values.set('token', makeToken({ company: 'northwind', userUID: 'nw-0001' }));
+  bed.store.values.set('localForms', stored);
+  const backend = {
+    uploadImages: vi.fn(async (_batch: ImageUploadBatch): Promise<unknown> => replies.uploads?.shift() ?? 'timeout'),
+    postForm: vi.fn(async (_record: SavedForm): Promise<unknown> => replies.posts?.shift() ?? 'timeout'),
+  };
+  TestBed.configureTestingModule({ providers: bed.providers });
+  TestBed.overrideComponent(SavedFormsPage, {
+    set: {
+      template: '',
+      imports: [],
+      providers: [FormHelper, { provide: FormService, useValue: backend }, { provide: Loaders, useValue: bed.loaders }],
+    },
+  });
+  const page = TestBed.createComponent(SavedFormsPage).componentInstance;
+  await vi.waitFor(() => expect(page.items().length + Number(page.noForms())).toBeGreaterThan(0));
+  const row = (uid: string) => page.items().find((entry) => entry.localUid === uid)!;
+  const storedUids = () => ((bed.store.values.get('localForms') as SavedForm[] | undefined) ?? null)?.map((f) => f.localUid) ?? null;
+  return { ...bed, backend, page, row, storedUids };
+}
+
+describe('SavedFormsPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('lists only the signed-in user\'s entries, in stored order', async () => {
+    const t = await setup([kept('a'), kept('x', [], 'ab-0001', 'acme builders'), kept('b'), kept('y', [], 'nw-0001', 'acme builders')]);
+    expect(t.page.items().map((entry) => entry.localUid)).toEqual(['a', 'b']);
+    expect(t.page.noForms()).toBe(false);
+  });
+
+  it('the second of three: one batch of its photos, the post carries the answer, then exactly that entry goes', async () => {
+    const t = await setup([kept('a'), kept('b', ['/DATA/p1', '/DATA/p2', '/DATA/p3']), kept('c')], {
+      uploads: [['u1', 'u2', 'u3']],
+      posts: [{ status: 'valid' }],
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await t.page.upload(t.row('b'));
+    const batch = t.backend.uploadImages.mock.calls[0]![0];
+    expect(batch.images.map((image) => image.image).sort()).toEqual(['b64(p1)', 'b64(p2)', 'b64(p3)']);
+    expect(t.backend.postForm.mock.calls[0]![0]).toMatchObject({ localUid: 'b', imageUrls: ['u1', 'u2', 'u3'], uploading: true });
+    expect(t.loaders.toasts).toEqual(['Successfully Submitted']);
+    expect(t.row('b')).toMatchObject({ iconName: 'cloud-done', uploading: false, imageUrls: ['/DATA/p1', '/DATA/p2', '/DATA/p3'] });
+    expect(t.storedUids()).toEqual(['a', 'c']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.page.items().map((entry) => entry.localUid)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    { name: 'an error object', upload: { error: 'full' } },
+    { name: 'a short list', upload: ['u1'] },
+    { name: '"timeout"', upload: 'timeout' },
+  ])('an upload answered with $name: failure toast, no post, the entry kept', async ({ upload }) => {
+    const t = await setup([kept('a', ['/DATA/p1', '/DATA/p2'])], { uploads: [upload] });
+    await t.page.upload(t.row('a'));
+    expect(t.backend.postForm).not.toHaveBeenCalled();
+    expect(t.loaders.toasts).toEqual(['Something went wrong']);
+    expect(t.row('a')).toMatchObject({ uploading: false, iconName: 'cloud-upload' });
+    expect(t.storedUids()).toEqual(['a']);
+  });
+
+  it.each([
+    { name: 'refused with an error', reply: { status: 'invalid', error: 'late' }, toasts: ['error', 'Something went wrong'] },
+    { name: '"timeout"', reply: 'timeout', toasts: ['Something went wrong'] },
+  ])('a post $name keeps the entry; a new attempt reads the photos again', async ({ reply, toasts }) => {
+    const t = await setup([kept('a', ['/DATA/p1'])], { uploads: [['u1'], ['u2']], posts: [reply, { status: 'valid' }] });
+    await t.page.upload(t.row('a'));
+    expect(t.loaders.toasts).toEqual(toasts);
+    expect(t.storedUids()).toEqual(['a']);
+    await t.page.upload(t.row('a'));
+    expect(t.files.reads).toEqual(['/DATA/p1', '/DATA/p1']);
+    expect(t.backend.postForm.mock.calls[1]![0].imageUrls).toEqual(['u2']);
+    expect(t.storedUids()).toBeNull();
+  });
+
+  it('a tap while the entry is uploading does nothing', async () => {
+    const t = await setup([kept('a')]);
+    let answer!: (reply: unknown) => void;
+    t.backend.postForm.mockImplementationOnce(() => new Promise<unknown>((resolve) => (answer = resolve)));
+    const first = t.page.upload(t.row('a'));
+    await t.page.upload(t.row('a'));
+    answer({ status: 'valid' });
+    await first;
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+  });
+
+  it('no kept forms of this user: the empty text', async () => {
+    const t = await setup([kept('x', [], 'ab-0001', 'acme builders')]);
+    expect(t.page.noForms()).toBe(true);
+    expect(t.page.items()).toEqual([]);
+  });
+});
