@@ -46,7 +46,9 @@ export function segmentOf(name: string): string {
 }
 
 export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
-  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage'),
+  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage', () =>
+    import('./pages/concern-type-breakdown/concern-type-breakdown-page').then((m) => m.ConcernTypeBreakdownPage),
+  ),
   CustomNotificationPage: named('CustomNotificationPage', () =>
     import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
   ),
@@ -58,7 +60,9 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   NotificationsPage: named('NotificationsPage', () =>
     import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
   ),
-  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
+  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage', () =>
+    import('./pages/observation-type-breakdown/observation-type-breakdown-page').then((m) => m.ObservationTypeBreakdownPage),
+  ),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
     import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
   ),
@@ -97,7 +101,7 @@ export const SCREEN_CLASSES = {
   ),
   ReportHomePage: new ScreenClass('ReportHomePage'),
   OIReportHomePage: new ScreenClass('OIReportHomePage'),
-  SettingsPage: new ScreenClass('SettingsPage'),
+  SettingsPage: new ScreenClass('SettingsPage', () => import('./pages/settings/settings-page').then((m) => m.SettingsPage)),
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),

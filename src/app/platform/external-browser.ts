@@ -4,17 +4,22 @@ import { isWebAddress } from './web-address';
 
 /**
  * Opens addresses outside the app's screens. Only absolute http and https
- * addresses are opened; both methods resolve false for anything else.
+ * addresses are opened; for anything else both methods answer false.
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
-  /** Hands the address to the system browser. */
+  /** Hands the address to the system browser; false when it is refused or the browser fails. */
   async openInSystemBrowser(url: unknown): Promise<boolean> {
     if (!isWebAddress(url)) {
       return refused();
     }
-    await Browser.open({ url });
-    return true;
+    try {
+      await Browser.open({ url });
+      return true;
+    } catch (error) {
+      console.error('system browser unavailable', error instanceof Error ? error.message : error);
+      return false;
+    }
   }
 
   /** Asks the web view for a new window with the address alone, no target. */

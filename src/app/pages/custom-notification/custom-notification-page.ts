@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
 import { SCREEN_CLASSES } from '../../screen-registry';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
 import { ExternalBrowser } from '../../platform/external-browser';
@@ -71,6 +72,7 @@ export class CustomNotificationPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(AppNavigation);
   private readonly browser = inject(ExternalBrowser);
+  private readonly taps = new OneAtATime();
 
   /** `info`: the tapped notification, as the list holds it. */
   readonly hello = input<{ info?: NotificationRecord }>();
@@ -134,11 +136,13 @@ export class CustomNotificationPage implements OnInit {
   /** An incident notice opens its stored report by id; an investigative one asks first. */
   async viewIncidentDetails(): Promise<void> {
     const record = this.record();
-    if (this.kind() === 'incident') {
-      await this.navigation.push(SCREEN_CLASSES.IncidentDetailPage, { hello: { formId: record?.formId } });
-    } else if (record) {
-      await this.presentConfirm(record);
-    }
+    await this.taps.run(async () => {
+      if (this.kind() === 'incident') {
+        await this.navigation.push(SCREEN_CLASSES.IncidentDetailPage, { hello: { formId: record?.formId } });
+      } else if (record) {
+        await this.presentConfirm(record);
+      }
+    });
   }
 
   async presentConfirm(record: Partial<NotificationRecord>): Promise<void> {
@@ -154,11 +158,11 @@ export class CustomNotificationPage implements OnInit {
   }
 
   viewOI(): Promise<boolean> {
-    return this.navigation.push('IoFormPage');
+    return this.taps.run(() => this.navigation.push('IoFormPage'));
   }
 
   viewIncident(): Promise<boolean> {
-    return this.navigation.push('ModalformPage');
+    return this.taps.run(() => this.navigation.push('ModalformPage'));
   }
 }
 

@@ -96,6 +96,14 @@ describe('FeedbackPage', () => {
     expect(loaders.presentAlert).not.toHaveBeenCalled();
   });
 
+  it('a second tap on "Submit" while the report is on its way sends nothing more', async () => {
+    const second = page.submitFeedback();
+    await submit((req) => req.flush('{}'));
+    await second;
+    http.expectNone(FEEDBACK_URL);
+    expect(navigation.calls).toHaveLength(1);
+  });
+
   it('a failure shows the support address and keeps the entries for a second try', async () => {
     controls().deviceModel.setValue('iPhone 15');
     await submit((req) => req.flush('{"status":"valid"}', { status: 500, statusText: 'Server Error' }));

@@ -16,6 +16,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
 import { SCREEN_CLASSES } from '../../screen-registry';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
 import { TIMEOUT, type DeviceType, type FeedbackReport } from '../../services/wire-records';
@@ -55,6 +56,7 @@ export class FeedbackPage {
   private readonly loaders = inject(Loaders);
   private readonly navigation = inject(AppNavigation);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly taps = new OneAtATime();
 
   protected readonly deviceTypes = DEVICE_TYPES;
 
@@ -88,8 +90,15 @@ export class FeedbackPage {
     }
   }
 
-  /** Sends the report whether or not it is complete; a failure keeps the entries for another try. */
+  /**
+   * Sends the report whether or not it is complete; a failure keeps the entries for
+   * another try. A second tap while one is being sent is dropped.
+   */
   async submitFeedback(): Promise<void> {
+    await this.taps.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const loading = await this.loaders.presentLoadingCustom('Submitting form.', SUBMIT_OVERLAY_MS);
     await loading.present();
     console.log('feedback report', this.feedback);

@@ -11,6 +11,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
 import { SCREEN_CLASSES } from '../../screen-registry';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { REFERENCE_ENTRIES, filterEntries, type ReferenceEntry } from './reference-entries';
 
@@ -24,6 +25,7 @@ export class InjuryListPage {
   private readonly navigation = inject(AppNavigation);
   private readonly browser = inject(ExternalBrowser);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly taps = new OneAtATime();
 
   /** What each entry opens. */
   private readonly actions: Readonly<Record<ReferenceEntry, () => unknown>> = {
@@ -35,10 +37,6 @@ export class InjuryListPage {
 
   readonly items = signal<ReferenceEntry[]>([...REFERENCE_ENTRIES]);
 
-  initializeItems(): void {
-    this.items.set([...REFERENCE_ENTRIES]);
-  }
-
   /** Filters the entries on every change of the search text. */
   getItems(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -46,6 +44,6 @@ export class InjuryListPage {
   }
 
   itemTapped(_event: Event, entry: ReferenceEntry): void {
-    this.actions[entry]();
+    void this.taps.run(async () => this.actions[entry]());
   }
 }

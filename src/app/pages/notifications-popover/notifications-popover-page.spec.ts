@@ -118,6 +118,14 @@ describe('NotificationsPopoverPage', () => {
     expect(events).toEqual(opens ? ['dismiss', 'push'] : []);
   });
 
+  it('a second tap while the first is under way sends nothing and opens nothing more', async () => {
+    updateNotification.mockResolvedValue({ StatusCode: 200 });
+    const { page } = open({ notifications: seven, showNormal: true });
+    await Promise.all([page.itemTapped(seven[0]!), page.itemTapped(seven[1]!)]);
+    expect(updateNotification).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['dismiss', 'push']);
+  });
+
   it('"See All Notifications..." closes first, then pushes the full list', async () => {
     const { page } = open({ notifications: seven, showNormal: true });
     await page.seeAll();

@@ -4,6 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigation } from '../../app-navigation';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { NO_NOTIFICATION_FOUND, type NotificationList, type NotificationRecord } from '../../services/wire-records';
 import { confirmSeen, detailParams, notificationRows } from '../notifications/notification-rows';
@@ -26,6 +27,7 @@ export class NotificationsPopoverPage {
   private readonly formService = inject(FormService);
   private readonly navigation = inject(AppNavigation);
   private readonly popovers = inject(PopoverController);
+  private readonly taps = new OneAtATime();
 
   /** `data` of the hub's last short list; absent when the hub has none. */
   readonly notifications = input<NotificationList['data'] | null>();
@@ -40,17 +42,24 @@ export class NotificationsPopoverPage {
   readonly newNotifications = computed(() => this.allNotifications() !== NO_NOTIFICATION_FOUND);
   readonly someNotifications = computed(() => notificationRows(this.allNotifications()).slice(0, POPOVER_ROWS));
 
-  /** Closes the popover once the backend has marked the notification seen, then opens it. */
+  /**
+   * Closes the popover once the backend has marked the notification seen, then opens
+   * it. A tap while an earlier one is still under way is dropped.
+   */
   async itemTapped(record: NotificationRecord): Promise<void> {
-    if (await confirmSeen(this.formService, record)) {
-      await this.close();
-      await this.navigation.push('CustomNotificationPage', detailParams(record));
-    }
+    await this.taps.run(async () => {
+      if (await confirmSeen(this.formService, record)) {
+        await this.close();
+        await this.navigation.push('CustomNotificationPage', detailParams(record));
+      }
+    });
   }
 
   async seeAll(): Promise<void> {
-    await this.close();
-    await this.navigation.push('NotificationsPage');
+    await this.taps.run(async () => {
+      await this.close();
+      await this.navigation.push('NotificationsPage');
+    });
   }
 
   private async close(): Promise<void> {

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { AppNavigation } from '../../app-navigation';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { asRecord, type NotificationList, type NotificationRecord } from '../../services/wire-records';
 import { confirmSeen, detailParams, notificationRows } from './notification-rows';
@@ -25,6 +26,7 @@ import { confirmSeen, detailParams, notificationRows } from './notification-rows
 export class NotificationsPage implements ViewDidEnter {
   private readonly formService = inject(FormService);
   private readonly navigation = inject(AppNavigation);
+  private readonly taps = new OneAtATime();
 
   /** `data` of the last "long" reply; absent before the first reply and after a "timeout". */
   readonly notifications = signal<NotificationList['data'] | undefined>(undefined);
@@ -41,8 +43,10 @@ export class NotificationsPage implements ViewDidEnter {
 
   /** Opens the notification once the backend has marked it seen; otherwise nothing happens. */
   async itemTapped(record: NotificationRecord): Promise<void> {
-    if (await confirmSeen(this.formService, record)) {
-      await this.navigation.push('CustomNotificationPage', detailParams(record));
-    }
+    await this.taps.run(async () => {
+      if (await confirmSeen(this.formService, record)) {
+        await this.navigation.push('CustomNotificationPage', detailParams(record));
+      }
+    });
   }
 }
