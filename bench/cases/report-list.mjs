@@ -39,8 +39,8 @@ async function listChunk(appUrl) {
     if (seen.has(name)) continue;
     seen.add(name);
     const code = await (await fetch(new URL(name, `${appUrl}/`))).text();
-    if (code.includes(`"${SELECTOR}"`)) return name;
-    queue.push(...[...code.matchAll(/["'/](chunk-[A-Za-z0-9]+\.js)["']/g)].map((match) => match[1]));
+    if ([`"${SELECTOR}"`, `'${SELECTOR}'`, `\`${SELECTOR}\``].some((quoted) => code.includes(quoted))) return name;
+    queue.push(...[...code.matchAll(/["'`/](chunk-[\w-]+\.js)["'`]/g)].map((match) => match[1]));
   }
   throw new Error(`no script of the app holds ${SELECTOR}`);
 }
