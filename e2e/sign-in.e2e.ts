@@ -18,7 +18,7 @@ test('first start opens sign-in, and an accepted sign-in opens the hub', async (
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
-  await expect(signInScreen(page).locator('ion-select-option')).toHaveText(['Northwind', 'Acme Builders', 'Harbor Logistics']);
+  await expect(signInScreen(page).locator('ion-select-option')).toHaveText(['Northwind', 'Acme Builders', 'Harbor Logistics', 'Demo-Pellam', 'Marlow']);
   expect(startUpCalls).toEqual(['/GetCompanies']);
 
   const login = page.waitForRequest((req) => req.url() === `${BACKEND}/AuthenticateUser`);
