@@ -32,4 +32,14 @@ $IM "$T/icon.png" $PNGOPT "$A/imgs/app-icon-512.png"
 rsvg-convert weather-icon.svg -o "$T/weather.png"
 $IM "$T/weather.png" $PNGOPT ../devserver/static/weather-icon.png
 
+for alert in redAlert blueAlert yellowAlert; do
+  rsvg-convert "$alert.svg" -o "$T/$alert.png"
+  $IM "$T/$alert.png" $PNGOPT "$A/$alert.png"
+done
+
+for arrow in leftArrow rightArrow; do
+  rsvg-convert "$arrow.svg" -o "$T/$arrow.png"
+  $IM "$T/$arrow.png" $PNGOPT "$A/$arrow.png"
+done
+
 rm -rf "$T"

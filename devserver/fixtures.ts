@@ -1,6 +1,13 @@
 // Seed data of the stand-in. Every server gets its own copy (createStore), so one
 // test or demo run changing it never shows in another.
-import type { ConcernType, SubmittedForm } from '../src/app/services/wire-records.ts';
+import type {
+  ConcernType,
+  CustomNotificationContent,
+  FeedbackReport,
+  GoldenRule,
+  ReferenceLink,
+  SubmittedForm,
+} from '../src/app/services/wire-records.ts';
 import type { UserClaims } from './auth.ts';
 import { seedConcernTypes } from './concern-types.ts';
 import { seedForms } from './seed-forms.ts';
@@ -37,8 +44,15 @@ export interface Store {
   users: UserRecord[];
   /** Keyed by userUID; a user with no entry has no notifications. */
   notifications: Record<string, NotificationRecord[]>;
+  /** The messages of message notices, keyed by `customNotificationId`. */
+  customNotifications: Record<string, CustomNotificationContent>;
+  /** Keyed by company key; a company with no entry has none. */
+  goldenRules: Record<string, GoldenRule[]>;
+  references: Record<string, ReferenceLink[]>;
   /** Every report record, seeded and posted, oldest first. */
   forms: StoredForm[];
+  /** Every feedback report received, as it came, oldest first. */
+  feedback: FeedbackReport[];
   /** Keyed by company claim. */
   concernTypes: Record<string, ConcernType[]>;
   /** Uploaded photos by the id in their address. */
@@ -54,6 +68,8 @@ export const DEMO_USER_UID = 'nw-0001';
 export const ACME_USER_UID = 'ab-0001';
 export const PELLAM_USER_UID = 'dp-0001';
 export const MARLOW_USER_UID = 'ml-0001';
+/** A second Northwind user with the same notices, whose seen marks no other user's list depends on. */
+export const NOTICES_USER_UID = 'nw-0002';
 
 // Each form's location choice follows the company claim: Demo-Pellam gets the area sheet,
 // Marlow its own map, every other company the default map.
@@ -74,6 +90,22 @@ const users: UserRecord[] = [
       middleName: 'J',
       lastName: 'Morgan',
       email: 'demo@northwind.test',
+    },
+  },
+  {
+    companyKey: 'northwind',
+    password: 'notices1234',
+    claims: {
+      company: 'northwind',
+      userUID: NOTICES_USER_UID,
+      userId: 'notices@northwind.test',
+      jobTitle: 'Safety Officer',
+      projects: ['Riverside Depot'],
+      groups: ['Safety Committee'],
+      firstName: 'Jordan',
+      middleName: '',
+      lastName: 'Reyes',
+      email: 'notices@northwind.test',
     },
   },
   {
@@ -142,35 +174,99 @@ const notice = (
   referralLink: links.referralLink ?? 'na',
 });
 
-// Newest first, as the backend lists them. Three are unseen.
+// Newest first, as the backend lists them. Three are unseen; one notice of each kind
+// and the two incident notices name the stored reports "ir-5521" and "ir-5498".
+const northwindNotices: NotificationRecord[] = [
+  notice(1007, false, 'New safety bulletin: working at height near the east scaffold.', 'CustomNotificationPage', {
+    customNotificationId: 'cn-301',
+  }),
+  notice(1006, false, 'An incident was reported on Riverside Depot. Review the report.', 'IncidentSummaryHomePage', {
+    formId: 'ir-5521',
+  }),
+  notice(1005, false, 'Concern types were updated: "Housekeeping" now lists "Blocked exits".', 'IoFormPage'),
+  notice(1004, true, 'An investigation was opened for the North Yard Extension incident.', 'na', {
+    referralLink: 'https://forms.example.com/investigations/ir-5498',
+  }),
+  notice(1003, true, 'Quarterly PPE check is complete. Thank you!', 'CustomNotificationPage', {
+    customNotificationId: 'cn-287',
+  }),
+  notice(1002, true, 'The incident report for North Yard Extension was updated.', 'IncidentSummaryHomePage', {
+    formId: 'ir-5498',
+  }),
+  notice(1001, true, 'Welcome to the safety app.', 'CustomNotificationPage', { customNotificationId: 'cn-250' }),
+];
+
 const notifications: Record<string, NotificationRecord[]> = {
-  [DEMO_USER_UID]: [
-    notice(1007, false, 'New safety bulletin: working at height near the east scaffold.', 'CustomNotificationPage', {
-      customNotificationId: 'cn-301',
-    }),
-    notice(1006, false, 'An incident was reported on Riverside Depot. Review the summary.', 'IncidentSummaryHomePage', {
-      formId: 'incidentReport',
-      referralLink: 'incidentReport-5521',
-    }),
-    notice(1005, false, 'Your observation from Monday needs a follow-up.', 'IoFormPage', {
-      formId: 'oiForm',
-      referralLink: 'oiForm-4410',
-    }),
-    notice(1004, true, 'Reminder: toolbox talk on Thursday at 7:00.', 'na'),
-    notice(1003, true, 'Quarterly PPE check is complete. Thank you!', 'CustomNotificationPage', {
-      customNotificationId: 'cn-287',
-    }),
-    notice(1002, true, 'Incident summary for North Yard Extension was updated.', 'IncidentSummaryHomePage', {
-      formId: 'incidentReport',
-      referralLink: 'incidentReport-5498',
-    }),
-    notice(1001, true, 'Welcome to the safety app.', 'na'),
+  [DEMO_USER_UID]: northwindNotices,
+  // A copy of its own: a seen mark of one user never shows in the other's list.
+  [NOTICES_USER_UID]: northwindNotices.map((record) => ({ ...record })),
+};
+
+const DOCS = 'https://docs.example.com/northwind';
+
+const customNotifications: Record<string, CustomNotificationContent> = {
+  'cn-301': {
+    title: 'Working at height: east scaffold',
+    message:
+      'The east scaffold on Riverside Depot is open again. Clip on above two metres, and check the tags before you climb.',
+    fileInfo: [
+      {
+        title: 'Scaffold inspection checklist',
+        mimeType: 'application/pdf',
+        fileSize: 48211,
+        fileLink: `${DOCS}/bulletins/east-scaffold-checklist.pdf`,
+      },
+      {
+        title: 'Anchor points (site plan)',
+        mimeType: 'image/png',
+        fileSize: 230554,
+        fileLink: `${DOCS}/bulletins/east-scaffold-anchor-points.png`,
+      },
+    ],
+  },
+  'cn-287': {
+    title: 'Quarterly PPE check',
+    message: 'Every crew passed the quarterly PPE check. Thank you for keeping your kit in order.',
+    fileInfo: [],
+  },
+  'cn-250': {
+    title: 'Welcome',
+    message: 'Record observations and incidents from the hub, and read the golden rules under Reference/Guidance.',
+    fileInfo: [{ title: 'Getting started', mimeType: 'application/pdf', fileSize: 112870, fileLink: `${DOCS}/getting-started.pdf` }],
+  },
+};
+
+const goldenRules: Record<string, GoldenRule[]> = {
+  northwind: [
+    { rule: 'Stop any job that you believe is unsafe.' },
+    { rule: 'Wear the personal protective equipment that the task requires.' },
+    { rule: 'Clip on whenever you work more than two metres above the ground.' },
+    { rule: 'Isolate and lock out energy sources before maintenance.' },
+    { rule: 'Report every incident and near miss the same day.' },
+  ],
+  'acme builders': [{ rule: 'Never stand under a suspended load.' }],
+};
+
+const references: Record<string, ReferenceLink[]> = {
+  northwind: [
+    { referenceTitle: 'Site safety handbook', referenceLink: `${DOCS}/site-safety-handbook.pdf` },
+    { referenceTitle: 'Working at height procedure', referenceLink: `${DOCS}/working-at-height.pdf` },
+    { referenceTitle: 'Incident reporting guide', referenceLink: `${DOCS}/incident-reporting-guide.pdf` },
   ],
 };
 
 export function createStore(): Store {
   return {
-    ...structuredClone({ companies, users, notifications, forms: seedForms() }),
+    ...structuredClone({
+      companies,
+      users,
+      notifications,
+      customNotifications,
+      goldenRules,
+      references,
+      forms: seedForms(),
+      feedback: [],
+    }),
     concernTypes: seedConcernTypes(),
     images: new Map(),
   };

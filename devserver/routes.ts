@@ -4,13 +4,16 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { requireTenant, requireUser } from './auth.ts';
+import type { Store } from './fixtures.ts';
 import {
   HttpError,
+  badRequest,
   isJsonObject,
   json,
   readJson,
   readJsonFields,
   type Handler,
+  type JsonObject,
   type JsonValue,
   type Reply,
   type Route,
@@ -55,6 +58,97 @@ const getNotifications: Handler = async (ctx) => {
   const totalUnread = records.filter((record) => !record.seen).length;
   const data: JsonValue = records.length > 0 ? records.map((record) => ({ ...record })) : 'No Notification Found';
   return json(200, { data, containsUnread: totalUnread > 0, totalUnread });
+};
+
+/**
+ * Marks the caller's own notifications seen (or not). Every element must name one
+ * of them; otherwise nothing changes and the reply's StatusCode is 404.
+ */
+const updateNotifications: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  const body = readJson(ctx);
+  const updates = isJsonObject(body) ? body['notifications'] : undefined;
+  if (
+    !Array.isArray(updates) ||
+    updates.length === 0 ||
+    !updates.every((update) => isJsonObject(update) && 'uniqueId' in update && typeof update['seen'] === 'boolean')
+  ) {
+    throw badRequest();
+  }
+  const records = ctx.store.notifications[user.userUID] ?? [];
+  const targets = (updates as JsonObject[]).map((update) => ({
+    record: records.find((record) => record.uniqueId === update['uniqueId']),
+    seen: update['seen'] === true,
+  }));
+  if (targets.some(({ record }) => record === undefined)) {
+    return json(200, { StatusCode: 404, error: 'notification not found' });
+  }
+  for (const { record, seen } of targets) {
+    record!.seen = seen;
+  }
+  return json(200, { StatusCode: 200 });
+};
+
+/** A message notice's content, only for a caller with a notice that names it. */
+const getCustomNotification: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  const id = ctx.params['id'] ?? '';
+  const content = ownEntry(ctx.store.customNotifications, id);
+  if (content === undefined) {
+    throw new HttpError(404, { error: 'not found' });
+  }
+  const own = (ctx.store.notifications[user.userUID] ?? []).some((record) => record.customNotificationId === id);
+  if (!own) {
+    throw new HttpError(403, { error: 'forbidden' });
+  }
+  const { title, message, fileInfo } = content;
+  return json(200, { status: 'valid', data: { title, message, fileInfo: fileInfo.map((file) => ({ ...file })) } });
+};
+
+/** A table's own entry (never one of Object's own members such as "constructor"). */
+function ownEntry<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** One of the caller's company lists (golden rules, references); a company without one gets an empty list. */
+const companyList =
+  (pick: (store: Store, company: string) => JsonValue[]): Handler =>
+  async (ctx) => {
+    const { user } = await requireUser(ctx);
+    const company = ctx.params['company'] ?? '';
+    requireTenant(user, company);
+    return json(200, { data: pick(ctx.store, company) });
+  };
+
+const getGoldenRules = companyList((store, company) =>
+  (ownEntry(store.goldenRules, company) ?? []).map((rule) => ({ ...rule })),
+);
+const getReferences = companyList((store, company) =>
+  (ownEntry(store.references, company) ?? []).map((link) => ({ ...link })),
+);
+
+const FEEDBACK_FIELDS = new Set([
+  'deviceType',
+  'deviceModel',
+  'deviceOs',
+  'problemDescription',
+  'problemRecreation',
+  'userId',
+  'company',
+]);
+
+/** Keeps a feedback report that names the caller as its sender. */
+const postFeedback: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  const body = readJson(ctx);
+  const wellFormed =
+    isJsonObject(body) && Object.entries(body).every(([key, value]) => FEEDBACK_FIELDS.has(key) && typeof value === 'string');
+  if (!wellFormed) {
+    throw badRequest();
+  }
+  requireTenant(user, String(body['company'] ?? ''), String(body['userId'] ?? ''));
+  ctx.store.feedback.push({ ...body });
+  return json(200, { status: 'received' });
 };
 
 // --- Weather service -------------------------------------------------------------
@@ -109,6 +203,11 @@ export const routes: Route[] = [
   { method: 'GET', path: '/GetCompanies', handler: getCompanies },
   { method: 'POST', path: '/AuthToken', handler: refreshToken },
   { method: 'GET', path: '/Notifications/:company/:userUID/:kind', handler: getNotifications },
+  { method: 'PUT', path: '/Notifications', handler: updateNotifications },
+  { method: 'GET', path: '/CustomNotification/:id', handler: getCustomNotification },
+  { method: 'GET', path: '/GoldenRules/:company', handler: getGoldenRules },
+  { method: 'GET', path: '/References/:company', handler: getReferences },
+  { method: 'POST', path: '/Feedback', handler: postFeedback },
   { method: 'GET', path: '/data/2.5/weather', handler: getWeather },
   { method: 'GET', path: '/img/w/:code.png', handler: getWeatherIcon },
   ...formRoutes,

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createTokenIssuer } from './auth.ts';
-import { createStore } from './fixtures.ts';
+import { createStore, type Store } from './fixtures.ts';
 import { HttpError, json, type Method, type Reply, type RequestContext, type Route } from './http-kit.ts';
 import { routes as defaultRoutes } from './routes.ts';
 
@@ -22,6 +22,8 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** The route table; routes.ts unless set. */
   routes?: readonly Route[];
+  /** The data the routes read and change; a fresh copy of the seed data unless set. */
+  store?: Store;
 }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 60 * 60;
@@ -126,7 +128,7 @@ function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): 
 /** A server for the given options, not yet listening. */
 export function createStandIn(options: StandInOptions): Server {
   const tokens = createTokenIssuer(options.secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
-  const store = createStore();
+  const store = options.store ?? createStore();
   const table = (options.routes ?? defaultRoutes).map(compileRoute);
   const origins = new Set(options.origins);
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;

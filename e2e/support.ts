@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 export const DEMO = { company: 'Northwind', userId: 'demo@northwind.test', password: 'demo1234' };
+/** A second Northwind user with a notification list of its own, for tests that mark notices seen. */
+export const NOTICES_USER = { userId: 'notices@northwind.test', password: 'notices1234' };
 export const BACKEND = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
 
 /** The screen on top: earlier pages stay in the DOM beneath it. */
@@ -34,8 +36,11 @@ export async function fillSignIn(
   }
 }
 
-export async function signIn(page: Page, options: { remember?: boolean; trusted?: boolean } = {}): Promise<void> {
-  await fillSignIn(page, { remember: options.remember ?? false });
+export async function signIn(
+  page: Page,
+  options: { remember?: boolean; trusted?: boolean; as?: { userId: string; password: string } } = {},
+): Promise<void> {
+  await fillSignIn(page, { remember: options.remember ?? false, ...options.as });
   await signInScreen(page).getByRole('button', { name: 'Login' }).click();
   if (options.remember) {
     const confirm = page.locator('ion-alert', { hasText: 'Is this a trusted, personal device?' });
@@ -59,4 +64,20 @@ export function storedKeys(page: Page): Promise<string[]> {
 
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * Records the addresses the page hands to `window.open` (the system browser of the
+ * web build, and new windows) instead of opening them.
+ */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { openedWindows: unknown[][] }).openedWindows = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
 }

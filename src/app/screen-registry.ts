@@ -46,15 +46,23 @@ export function segmentOf(name: string): string {
 }
 
 export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
-  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage'),
-  CustomNotificationPage: named('CustomNotificationPage'),
-  FeedbackPage: named('FeedbackPage'),
+  ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage', () =>
+    import('./pages/concern-type-breakdown/concern-type-breakdown-page').then((m) => m.ConcernTypeBreakdownPage),
+  ),
+  CustomNotificationPage: named('CustomNotificationPage', () =>
+    import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
+  ),
+  FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
   HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage'),
   IoFormPage: named('IoFormPage', () => import('./pages/io-form/io-form-page').then((m) => m.IoFormPage)),
   ModalformPage: named('ModalformPage', () => import('./pages/modalform/modalform-page').then((m) => m.ModalformPage)),
-  NotificationsPage: named('NotificationsPage'),
-  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage'),
+  NotificationsPage: named('NotificationsPage', () =>
+    import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
+  ),
+  ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage', () =>
+    import('./pages/observation-type-breakdown/observation-type-breakdown-page').then((m) => m.ObservationTypeBreakdownPage),
+  ),
   OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
     import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
   ),
@@ -79,11 +87,22 @@ export const SCREEN_CLASSES = {
   HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
   // The menu comes with the app: "Log Out" must open even when no more code can be fetched.
   PopoverPage: new ScreenClass('PopoverPage', () => Promise.resolve(PopoverPage)),
-  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage'),
-  InjuryListPage: new ScreenClass('InjuryListPage'),
+  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage', () =>
+    import('./pages/notifications-popover/notifications-popover-page').then((m) => m.NotificationsPopoverPage),
+  ),
+  InjuryListPage: new ScreenClass('InjuryListPage', () =>
+    import('./pages/injury-list/injury-list-page').then((m) => m.InjuryListPage),
+  ),
+  GoldenRulesPage: new ScreenClass('GoldenRulesPage', () =>
+    import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage),
+  ),
+  ReferencesRulesPage: new ScreenClass('ReferencesRulesPage', () =>
+    import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
+  ),
+  IncidentDetailPage: new ScreenClass('IncidentDetailPage'),
   ReportHomePage: new ScreenClass('ReportHomePage'),
   OIReportHomePage: new ScreenClass('OIReportHomePage'),
-  SettingsPage: new ScreenClass('SettingsPage'),
+  SettingsPage: new ScreenClass('SettingsPage', () => import('./pages/settings/settings-page').then((m) => m.SettingsPage)),
   ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
     import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
   ),

@@ -1,16 +1,38 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { isWebAddress } from './web-address';
 
-/** Opens addresses outside the app's screens. */
+/**
+ * Opens addresses outside the app's screens. Only absolute http and https
+ * addresses are opened; for anything else both methods answer false.
+ */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
-  /** Hands the address to the system browser. */
-  async openInSystemBrowser(url: string): Promise<void> {
-    await Browser.open({ url });
+  /** Hands the address to the system browser; false when it is refused or the browser fails. */
+  async openInSystemBrowser(url: unknown): Promise<boolean> {
+    if (!isWebAddress(url)) {
+      return refused();
+    }
+    try {
+      await Browser.open({ url });
+      return true;
+    } catch (error) {
+      console.error('system browser unavailable', error instanceof Error ? error.message : error);
+      return false;
+    }
   }
 
   /** Asks the web view for a new window with the address alone, no target. */
-  openWindow(url: string): void {
+  openWindow(url: unknown): boolean {
+    if (!isWebAddress(url)) {
+      return refused();
+    }
     window.open(url);
+    return true;
   }
+}
+
+function refused(): false {
+  console.log('not opened: no http or https address');
+  return false;
 }

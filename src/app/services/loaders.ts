@@ -3,6 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+/** The alert text of a backend call that ended as "timeout". */
+export const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
+
 /** A screen's loading overlay, toasts and one-button alerts. */
 @Injectable()
 export class Loaders {

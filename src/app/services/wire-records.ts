@@ -104,6 +104,16 @@ export interface DataReply<T> {
   data: T;
 }
 
+/** The objects of a list, in order, skipping other elements; none when the value is no list. */
+export function objectsOf<T extends object>(list: unknown): Partial<T>[] {
+  return Array.isArray(list) ? list.flatMap((element: unknown) => asRecord<T>(element) ?? []) : [];
+}
+
+/** The objects of a reply's `data` list; none when `data` is no list (or the reply is "timeout"). */
+export function listOf<T extends object>(reply: unknown): Partial<T>[] {
+  return objectsOf<T>(asRecord<DataReply<unknown>>(reply)?.data);
+}
+
 export type DeviceType = 'iPhone' | 'iPad' | 'Android Phone' | 'Android Tablet' | 'Other';
 
 export interface FeedbackReport {

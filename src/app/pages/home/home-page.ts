@@ -24,7 +24,7 @@ import { UserService } from '../../services/user-service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { ALL_CHARTS_ON } from '../../services/chart-settings';
+import { ChartSettingsStore } from '../../services/chart-settings-store';
 import { TIMEOUT, asRecord, isStatusOk, isValid, type BackendResult, type CompanyList, type LoginRequest, type LoginResult } from '../../services/wire-records';
 
 const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
@@ -56,6 +56,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   private readonly networkMonitor = inject(NetworkMonitor);
   private readonly alerts = inject(AlertController);
   private readonly store = inject(KeyValueStore);
+  private readonly chartSettings = inject(ChartSettingsStore);
   private readonly navigation = inject(AppNavigation);
   private readonly network = inject(NetworkStatus);
   protected readonly settings = inject(APP_SETTINGS);
@@ -183,7 +184,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   prepareSession(token: string): void {
     this.userService.setToken(token);
     void this.store.set('rememberMe', this.trustedDevice);
-    void this.store.set('chartSettings', { ...ALL_CHARTS_ON });
+    void this.chartSettings.writeDefaults();
   }
 }
 

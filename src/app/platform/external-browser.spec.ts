@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const browserOpen = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
+
+import { ExternalBrowser } from './external-browser';
+
+describe('ExternalBrowser', () => {
+  const browser = new ExternalBrowser();
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands a web address to the system browser, and opens a new window with the address alone', async () => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await browser.openInSystemBrowser('https://docs.example.com/a.pdf')).toBe(true);
+    expect(browser.openWindow('https://forms.example.com/5521')).toBe(true);
+    expect(browserOpen).toHaveBeenCalledWith({ url: 'https://docs.example.com/a.pdf' });
+    expect(windowOpen.mock.calls).toEqual([['https://forms.example.com/5521']]);
+  });
+
+  it('answers false, without throwing, when the system browser fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    browserOpen.mockRejectedValueOnce(new Error('no browser'));
+    expect(await browser.openInSystemBrowser('https://docs.example.com/a.pdf')).toBe(false);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/hosts',
+    'brightquill://x',
+    '/docs/a.pdf',
+    undefined,
+  ])('opens nothing for %j', async (address) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    browserOpen.mockClear();
+    expect(await browser.openInSystemBrowser(address)).toBe(false);
+    expect(browser.openWindow(address)).toBe(false);
+    expect(browserOpen).not.toHaveBeenCalled();
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
+});
