@@ -14,7 +14,7 @@ import {
   submit,
   waitForKept,
 } from './form-support';
-import { fillSignIn, hubScreen, signIn, signInScreen } from './support';
+import { NOTICES_USER, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -34,6 +34,14 @@ test('a field O&I form with two photos reaches the backend with its 12 answers i
   await expect(form.getByText('* required')).toBeVisible();
 
   await pickSite(page, form, 'Baytown Terminal');
+  const shown = await page.evaluate(() => (window as unknown as { fakeMaps: { maps: unknown[]; markers: string[] } }).fakeMaps);
+  expect(shown.maps).toEqual([{ center: { lat: 29.76, lng: -95.37 }, zoom: 10, mapTypeId: 'roadmap' }]);
+  expect(shown.markers).toEqual([
+    'Houston Operations Center',
+    'Pasadena Fabrication Yard',
+    'Baytown Terminal',
+    'Katy Distribution Warehouse',
+  ]);
   await expect(input(form, 'Observer')).toHaveValue('demo@northwind.test');
   await choose(page, form, 'Observation Type *', 'Negative Observation');
   await choose(page, form, 'Concern Type *', 'Housekeeping');
@@ -301,4 +309,19 @@ test('a tapped thumbnail opens full screen; removing one photo keeps the other',
   await form.getByRole('button', { name: 'Remove photo' }).first().click();
   await expect(thumbnails).toHaveCount(1);
   await expect(thumbnails).toHaveAttribute('src', second ?? '');
+});
+
+test('a concern-type notice leads to the field and the incident form', async ({ page }) => {
+  // A user of its own: opening a notice marks it seen for that user alone.
+  await page.goto('/');
+  await signIn(page, { as: NOTICES_USER });
+  await hubScreen(page).locator('.bell').click();
+  await page.locator('ion-popover').getByText('See All Notifications...').click();
+  await page.locator('page-notifications ion-item', { hasText: 'Concern types were updated' }).click();
+  const notice = page.locator('page-custom-notification');
+  await notice.getByRole('button', { name: 'Go To OI Form' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-FORM');
+  await page.locator('page-io-form ion-back-button').click();
+  await notice.getByRole('button', { name: 'Go To Incident Form' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MODALFORM');
 });
