@@ -14,7 +14,7 @@ import {
   submit,
   waitForKept,
 } from './form-support';
-import { NOTICES_USER, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
+import { BACKEND, NOTICES_USER, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -312,7 +312,10 @@ test('a tapped thumbnail opens full screen; removing one photo keeps the other',
 });
 
 test('a concern-type notice leads to the field and the incident form', async ({ page }) => {
-  // A user of its own: opening a notice marks it seen for that user alone.
+  // The seen mark is answered here, so that the shared notices stay unseen for the other tests.
+  await page.route(`${BACKEND}/Notifications`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { StatusCode: 200 } }) : route.continue(),
+  );
   await page.goto('/');
   await signIn(page, { as: NOTICES_USER });
   await hubScreen(page).locator('.bell').click();
