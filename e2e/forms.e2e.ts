@@ -24,6 +24,8 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
+const MARLOW = { userId: 'office@marlow.test', password: 'marlow1234' };
+
 /** A text no other test writes, to find this test's record among those the stand-in keeps. */
 const marker = (what: string) => `${what} ${test.info().testId} ${Date.now()}`;
 
@@ -222,34 +224,34 @@ test('offline, a form is kept on the device, listed under "Saved Forms" and uplo
   await expect(saved).toHaveCount(0);
 });
 
-test.describe('a slow photo upload', () => {
-  test.beforeEach(async ({ page }) => {
-    // The backend holds its answer to the upload; the form never hears back in time.
-    await page.route('**/UploadImage', () => undefined);
-  });
+test('a slow photo upload offers to keep the form once it has run past its time-out', async ({ page, request }) => {
+  // The Marlow user's uploads are held by the stand-in without an answer.
+  const signedIn = await request.post(`${BACKEND}/AuthenticateUser`, { data: { ...MARLOW, company: 'marlow' } });
+  const { token } = (await signedIn.json()) as { token: string };
+  await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
+  await page.clock.install();
+  await page.reload();
+  await fillSignIn(page, { company: 'Marlow', ...MARLOW });
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
 
-  test('offers to keep the form once the upload has run past its time-out', async ({ page }) => {
-    await page.clock.install();
-    await page.reload();
-    await signIn(page);
-    const form = await openForm(page, 'office');
-    await pickSite(page, form, 'Baytown Terminal');
-    await addPhoto(page, form, 'slow.png');
-    const upload = page.waitForRequest('**/UploadImage');
-    await submit(form);
-    await upload;
-    await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
+  const form = await openForm(page, 'office');
+  // Marlow goes straight to its own map.
+  await pickSite(page, form, 'Marlow Head Office');
+  await addPhoto(page, form, 'slow.png');
+  const upload = page.waitForRequest('**/UploadImage');
+  await submit(form);
+  await upload;
+  await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
 
-    await page.clock.fastForward(50_000);
-    const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
-    await expect(offer.locator('.alert-title')).toHaveText('Oops!');
-    await offer.getByRole('button', { name: 'Yes' }).click();
-    await expectToast(page, 'Office Safety O&I Form Successfully Saved');
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.localForms') ?? '[]'));
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false });
-    expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
-  });
+  await page.clock.fastForward(50_000);
+  const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
+  await expect(offer.locator('.alert-title')).toHaveText('Oops!');
+  await offer.getByRole('button', { name: 'Yes' }).click();
+  await expectToast(page, 'Office Safety O&I Form Successfully Saved');
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.localForms') ?? '[]'));
+  expect(kept).toHaveLength(1);
+  expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false, company: 'Marlow' });
+  expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
 });
 
 test.describe('without the maps script', () => {
