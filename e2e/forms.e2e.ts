@@ -14,7 +14,7 @@ import {
   submit,
   waitForKept,
 } from './form-support';
-import { fillSignIn, hubScreen, signIn, signInScreen } from './support';
+import { BACKEND, NOTICES_USER, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -23,6 +23,8 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await signIn(page);
 });
+
+const MARLOW = { userId: 'office@marlow.test', password: 'marlow1234' };
 
 /** A text no other test writes, to find this test's record among those the stand-in keeps. */
 const marker = (what: string) => `${what} ${test.info().testId} ${Date.now()}`;
@@ -34,6 +36,14 @@ test('a field O&I form with two photos reaches the backend with its 12 answers i
   await expect(form.getByText('* required')).toBeVisible();
 
   await pickSite(page, form, 'Baytown Terminal');
+  const shown = await page.evaluate(() => (window as unknown as { fakeMaps: { maps: unknown[]; markers: string[] } }).fakeMaps);
+  expect(shown.maps).toEqual([{ center: { lat: 29.76, lng: -95.37 }, zoom: 10, mapTypeId: 'roadmap' }]);
+  expect(shown.markers).toEqual([
+    'Houston Operations Center',
+    'Pasadena Fabrication Yard',
+    'Baytown Terminal',
+    'Katy Distribution Warehouse',
+  ]);
   await expect(input(form, 'Observer')).toHaveValue('demo@northwind.test');
   await choose(page, form, 'Observation Type *', 'Negative Observation');
   await choose(page, form, 'Concern Type *', 'Housekeeping');
@@ -214,34 +224,34 @@ test('offline, a form is kept on the device, listed under "Saved Forms" and uplo
   await expect(saved).toHaveCount(0);
 });
 
-test.describe('a slow photo upload', () => {
-  test.beforeEach(async ({ page }) => {
-    // The backend holds its answer to the upload; the form never hears back in time.
-    await page.route('**/UploadImage', () => undefined);
-  });
+test('a slow photo upload offers to keep the form once it has run past its time-out', async ({ page, request }) => {
+  // The Marlow user's uploads are held by the stand-in without an answer.
+  const signedIn = await request.post(`${BACKEND}/AuthenticateUser`, { data: { ...MARLOW, company: 'marlow' } });
+  const { token } = (await signedIn.json()) as { token: string };
+  await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
+  await page.clock.install();
+  await page.reload();
+  await fillSignIn(page, { company: 'Marlow', ...MARLOW });
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
 
-  test('offers to keep the form once the upload has run past its time-out', async ({ page }) => {
-    await page.clock.install();
-    await page.reload();
-    await signIn(page);
-    const form = await openForm(page, 'office');
-    await pickSite(page, form, 'Baytown Terminal');
-    await addPhoto(page, form, 'slow.png');
-    const upload = page.waitForRequest('**/UploadImage');
-    await submit(form);
-    await upload;
-    await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
+  const form = await openForm(page, 'office');
+  // Marlow goes straight to its own map.
+  await pickSite(page, form, 'Marlow Head Office');
+  await addPhoto(page, form, 'slow.png');
+  const upload = page.waitForRequest('**/UploadImage');
+  await submit(form);
+  await upload;
+  await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
 
-    await page.clock.fastForward(50_000);
-    const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
-    await expect(offer.locator('.alert-title')).toHaveText('Oops!');
-    await offer.getByRole('button', { name: 'Yes' }).click();
-    await expectToast(page, 'Office Safety O&I Form Successfully Saved');
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.localForms') ?? '[]'));
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false });
-    expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
-  });
+  await page.clock.fastForward(50_000);
+  const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
+  await expect(offer.locator('.alert-title')).toHaveText('Oops!');
+  await offer.getByRole('button', { name: 'Yes' }).click();
+  await expectToast(page, 'Office Safety O&I Form Successfully Saved');
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.localForms') ?? '[]'));
+  expect(kept).toHaveLength(1);
+  expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false, company: 'Marlow' });
+  expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
 });
 
 test.describe('without the maps script', () => {
@@ -301,4 +311,22 @@ test('a tapped thumbnail opens full screen; removing one photo keeps the other',
   await form.getByRole('button', { name: 'Remove photo' }).first().click();
   await expect(thumbnails).toHaveCount(1);
   await expect(thumbnails).toHaveAttribute('src', second ?? '');
+});
+
+test('a concern-type notice leads to the field and the incident form', async ({ page }) => {
+  // The seen mark is answered here, so that the shared notices stay unseen for the other tests.
+  await page.route(`${BACKEND}/Notifications`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { StatusCode: 200 } }) : route.continue(),
+  );
+  await page.goto('/');
+  await signIn(page, { as: NOTICES_USER });
+  await hubScreen(page).locator('.bell').click();
+  await page.locator('ion-popover').getByText('See All Notifications...').click();
+  await page.locator('page-notifications ion-item', { hasText: 'Concern types were updated' }).click();
+  const notice = page.locator('page-custom-notification');
+  await notice.getByRole('button', { name: 'Go To OI Form' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-FORM');
+  await page.locator('page-io-form ion-back-button').click();
+  await notice.getByRole('button', { name: 'Go To Incident Form' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MODALFORM');
 });

@@ -35,7 +35,7 @@ async function openSavedForms(page) {
 }
 
 async function backToHub(page) {
-  await page.locator('page-saved-forms ion-back-button').click();
+  await page.locator('page-saved-forms app-back-button ion-back-button').click();
   await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
 }
 

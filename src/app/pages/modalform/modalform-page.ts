@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
+import { BackButton } from '../../components/back-button/back-button';
 import { ChoiceSelect } from '../../components/form-fields/choice-select';
 import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import { ConcernTypeChoices } from '../../services/concern-type-choices';
@@ -40,7 +40,7 @@ export const INJURY_CLASSIFICATIONS = [
     AddFormImagesComponent,
     ChoiceSelect,
     FormHeaderFields,
-    IonBackButton,
+    BackButton,
     IonButton,
     IonButtons,
     IonContent,

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,9 +12,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cloudDone, cloudUpload } from 'ionicons/icons';
+import { BackButton } from '../../components/back-button/back-button';
 import { FileStore } from '../../platform/file-store';
 import { FormHelper, NO_USER } from '../../services/form-helper';
 import { FormService } from '../../services/form-service';
@@ -39,13 +39,10 @@ const ROWS_PER_PAGE = 30;
   templateUrl: './saved-forms-page.html',
   styleUrl: './saved-forms-page.scss',
   imports: [
-    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+    BackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
     IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar,
   ],
   providers: [FormService, Loaders, FormHelper],
-  // <ion-back-button> is Ionic's own element, which pops the root ion-nav by itself: its
-  // Angular wrapper would bring the router into the app's first download.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SavedFormsPage {
   private readonly formService = inject(FormService);
@@ -67,7 +64,6 @@ export class SavedFormsPage {
   private readonly uploaded = new Set<string>();
 
   constructor() {
-    defineBackButton();
     addIcons({ 'cloud-upload': cloudUpload, 'cloud-done': cloudDone });
     void this.load();
   }
