@@ -21,5 +21,13 @@ export function seedConcernTypes(): Record<string, ConcernType[]> {
       { concern: 'Traffic Management', active: 1, activities: activities('Site Access', 'Reversing Vehicles') },
       { concern: 'Hot Work', active: 0, activities: activities('Welding') },
     ],
+    'Demo-Pellam': [
+      { concern: 'Marine Operations', active: 1, activities: activities('Mooring', 'Crew Transfer') },
+      { concern: 'Driving', active: 1, activities: activities('Journey Management', 'Vehicle Checks') },
+    ],
+    Marlow: [
+      { concern: 'Office Ergonomics', active: 1, activities: activities('Workstation Setup', 'Display Screen Use') },
+      { concern: 'Fire Safety', active: 1, activities: activities('Escape Routes', 'Fire Doors') },
+    ],
   };
 }

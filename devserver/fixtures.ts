@@ -57,6 +57,8 @@ export interface Store {
   concernTypes: Record<string, ConcernType[]>;
   /** Uploaded photos by the id in their address. */
   images: Map<string, StoredImage>;
+  /** Users (by userUID) whose photo uploads get no answer: a test hook for slow uploads. */
+  heldUploads: Set<string>;
 }
 
 export interface StoredImage {
@@ -269,5 +271,6 @@ export function createStore(): Store {
     }),
     concernTypes: seedConcernTypes(),
     images: new Map(),
+    heldUploads: new Set(),
   };
 }

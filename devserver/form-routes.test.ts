@@ -142,4 +142,25 @@ describe('stand-in form calls', () => {
     assert.ok(acme.body.data.length > 0);
     assert.equal((await call('GET', '/ConcernTypes/acme%20builders', demo)).status, 403);
   });
+  test('after the hold hook, the caller\'s uploads get no answer; other users\' still do', async () => {
+    const acme = await signIn(ACME);
+    assert.deepEqual((await call('POST', '/__standin/hold-uploads', acme)).body, { held: 'ab-0001' });
+    const image = { name: '1s1', image: PNG.toString('base64') };
+    const stop = new AbortController();
+    let answered = false;
+    const held = fetch(base + '/UploadImage', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `m_orb ${acme}` },
+      body: JSON.stringify({ images: [image] }),
+      signal: stop.signal,
+    }).then(
+      () => (answered = true),
+      () => undefined,
+    );
+    const other = await call('POST', '/UploadImage', await signIn(DEMO), { images: [image] });
+    assert.equal(other.status, 200);
+    assert.equal(answered, false);
+    stop.abort();
+    await held;
+  });
 });

@@ -112,7 +112,11 @@ function pictureType(bytes: Buffer): string | null {
  * refused whole (an `error` object, as the backend does), so nothing half-stored.
  */
 const uploadImage: Handler = async (ctx) => {
-  await requireUser(ctx);
+  const { user } = await requireUser(ctx);
+  if (ctx.store.heldUploads.has(user.userUID)) {
+    // Held: no answer at all while the caller waits; it ends when the caller goes away.
+    await new Promise((resolve) => ctx.req.socket.once('close', resolve));
+  }
   const body = readJson(ctx);
   const images = isJsonObject(body) ? body['images'] : undefined;
   if (!Array.isArray(images) || images.length === 0) {
@@ -171,10 +175,21 @@ const keptForms: Handler = async (ctx) => {
   );
 };
 
+/**
+ * TEST HOOK of the stand-in, no backend call: from now on the caller's photo uploads
+ * are held without an answer, as on a connection too slow to finish them.
+ */
+const holdUploads: Handler = async (ctx) => {
+  const { user } = await requireUser(ctx);
+  ctx.store.heldUploads.add(user.userUID);
+  return json(200, { held: user.userUID });
+};
+
 export const formRoutes: Route[] = [
   { method: 'POST', path: '/SubmitForm', handler: submitForm },
   { method: 'POST', path: '/UploadImage', handler: uploadImage },
   { method: 'GET', path: '/Images/:id', handler: getImage },
   { method: 'GET', path: '/ConcernTypes/:company', handler: getConcernTypes },
   { method: 'GET', path: '/__standin/forms', handler: keptForms },
+  { method: 'POST', path: '/__standin/hold-uploads', handler: holdUploads },
 ];

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { requireTenant, requireUser } from './auth.ts';
 import type { Store, StoredForm } from './fixtures.ts';
+import { inPeriod, readPeriod } from './report-period.ts';
 import {
   HttpError,
   badRequest,
@@ -64,23 +65,6 @@ const getNotifications: Handler = async (ctx) => {
 // --- Report records -------------------------------------------------------------
 
 const FORM_IDS: ReadonlySet<string> = new Set(['oiForm', 'oiOfficeForm', 'incidentReport']);
-const YEAR = /^\d{4}$/;
-const MONTH = /^(0[1-9]|1[0-2])$/;
-
-/** The start shared by the creation days of a period: all time, one year or one month. */
-function periodPrefix(fetchType: string, year: string, month: string): string {
-  if (fetchType === 'summary') {
-    return '';
-  }
-  if (fetchType === 'yearly' && YEAR.test(year)) {
-    return year;
-  }
-  if (fetchType === 'monthly' && YEAR.test(year) && MONTH.test(month)) {
-    return `${year}-${month}`;
-  }
-  throw badRequest('bad period');
-}
-
 const recordJson = (form: StoredForm): JsonValue => structuredClone(form.record) as unknown as JsonValue;
 const createdAt = (form: StoredForm): string => `${form.record.date} ${form.record.time}`;
 
@@ -92,9 +76,9 @@ const listForms: Handler = async (ctx) => {
   if (!FORM_IDS.has(type) || last !== 'na') {
     throw new HttpError(404, { error: 'not found' });
   }
-  const prefix = periodPrefix(fetchType, year, month);
+  const period = readPeriod(fetchType, year, month);
   const data = ctx.store.forms
-    .filter(({ record }) => record.formId === type && record.company === company && String(record.date).startsWith(prefix))
+    .filter(({ record }) => record.formId === type && record.company === company && inPeriod(record, period))
     .reverse()
     .sort((a, b) => createdAt(b).localeCompare(createdAt(a)))
     .map(recordJson);

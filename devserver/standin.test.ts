@@ -306,6 +306,25 @@ describe('stand-in backend', () => {
       }
     });
 
+    test('a posted record joins the lists of its kind and period, and opens by its id', async () => {
+      const token = await signIn(DEMO);
+      const record = {
+        answers: [...Array.from({ length: 12 }, (_, i) => `posted ${i + 1}`), 'Hand', 'First Aid (FA)'].map((answer, i) => ({
+          quesNum: i + 1,
+          answer,
+          quesType: `q${i + 1}`,
+        })),
+        groupName: 'Field Staff', userId: 'nw-0001', company: 'northwind', formId: 'incidentReport',
+        date: '2026-12-26', time: '23:59', projectName: 'Riverside Depot', followUp: 0, associatedFormId: '', imageUrls: [],
+      };
+      const posted = await post('/SubmitForm', record, withToken(token));
+      const id = (posted.body as { id: string }).id;
+      const { data } = await list('/SubmitForm/incidentReport/northwind/monthly/2026/12/na', token);
+      assert.deepEqual(data[0], record);
+      const one = await call(base, 'GET', `/GetForm/${id}`, { headers: withToken(token) });
+      assert.deepEqual(one.body, { status: 'valid', data: record });
+    });
+
     test('seeded records carry the forms\' answer counts and choice texts', async () => {
       const token = await signIn(DEMO);
       const [field, incident, office] = await Promise.all(

@@ -116,7 +116,8 @@ export async function addPhoto(page: Page, form: Locator, name: string): Promise
   await form.getByRole('button', { name: 'Add photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  // Bytes after the end of a PNG are ignored by the reader: each photo is its own file.
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from(name)]) });
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(form.locator('add-form-images img')).toHaveCount(before + 1);
 }

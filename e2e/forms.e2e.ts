@@ -14,7 +14,7 @@ import {
   submit,
   waitForKept,
 } from './form-support';
-import { hubScreen, signIn } from './support';
+import { BACKEND, NOTICES_USER, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -23,6 +23,8 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await signIn(page);
 });
+
+const MARLOW = { userId: 'office@marlow.test', password: 'marlow1234' };
 
 /** A text no other test writes, to find this test's record among those the stand-in keeps. */
 const marker = (what: string) => `${what} ${test.info().testId} ${Date.now()}`;
@@ -34,6 +36,14 @@ test('a field O&I form with two photos reaches the backend with its 12 answers i
   await expect(form.getByText('* required')).toBeVisible();
 
   await pickSite(page, form, 'Baytown Terminal');
+  const shown = await page.evaluate(() => (window as unknown as { fakeMaps: { maps: unknown[]; markers: string[] } }).fakeMaps);
+  expect(shown.maps).toEqual([{ center: { lat: 29.76, lng: -95.37 }, zoom: 10, mapTypeId: 'roadmap' }]);
+  expect(shown.markers).toEqual([
+    'Houston Operations Center',
+    'Pasadena Fabrication Yard',
+    'Baytown Terminal',
+    'Katy Distribution Warehouse',
+  ]);
   await expect(input(form, 'Observer')).toHaveValue('demo@northwind.test');
   await choose(page, form, 'Observation Type *', 'Negative Observation');
   await choose(page, form, 'Concern Type *', 'Housekeeping');
@@ -88,7 +98,7 @@ test('an incident notification with two photos and a picked day reaches the back
 
   // The day picker changes the day only; the record takes it from the full local time text.
   await pickerText(form, 'Date of Incident *').click();
-  const datetime = page.locator('ion-modal ion-datetime');
+  const datetime = form.locator('ion-datetime');
   const now = new Date();
   const [year, month] = [now.getFullYear(), now.getMonth() + 1];
   await datetime.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`).click();
@@ -214,32 +224,109 @@ test('offline, a form is kept on the device, listed under "Saved Forms" and uplo
   await expect(saved).toHaveCount(0);
 });
 
-test.describe('a slow photo upload', () => {
-  test.beforeEach(async ({ page }) => {
-    // The backend holds its answer to the upload; the form never hears back in time.
-    await page.route('**/UploadImage', () => undefined);
-  });
+test('a slow photo upload offers to keep the form once it has run past its time-out', async ({ page, request }) => {
+  // The Marlow user's uploads are held by the stand-in without an answer.
+  const signedIn = await request.post(`${BACKEND}/AuthenticateUser`, { data: { ...MARLOW, company: 'marlow' } });
+  const { token } = (await signedIn.json()) as { token: string };
+  await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
+  await page.clock.install();
+  await page.reload();
+  await fillSignIn(page, { company: 'Marlow', ...MARLOW });
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
 
-  test('offers to keep the form once the upload has run past its time-out', async ({ page }) => {
-    await page.clock.install();
-    await page.reload();
-    await signIn(page);
-    const form = await openForm(page, 'office');
-    await pickSite(page, form, 'Baytown Terminal');
-    await addPhoto(page, form, 'slow.png');
-    const upload = page.waitForRequest('**/UploadImage');
-    await submit(form);
-    await upload;
-    await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
+  const form = await openForm(page, 'office');
+  // Marlow goes straight to its own map.
+  await pickSite(page, form, 'Marlow Head Office');
+  await addPhoto(page, form, 'slow.png');
+  const upload = page.waitForRequest('**/UploadImage');
+  await submit(form);
+  await upload;
+  await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
 
-    await page.clock.fastForward(50_000);
-    const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
-    await expect(offer.locator('.alert-title')).toHaveText('Oops!');
-    await offer.getByRole('button', { name: 'Yes' }).click();
-    await expectToast(page, 'Office Safety O&I Form Successfully Saved');
-    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.localForms') ?? '[]'));
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false });
-    expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
+  await page.clock.fastForward(50_000);
+  const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
+  await expect(offer.locator('.alert-title')).toHaveText('Oops!');
+  await offer.getByRole('button', { name: 'Yes' }).click();
+  await expectToast(page, 'Office Safety O&I Form Successfully Saved');
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.localForms') ?? '[]'));
+  expect(kept).toHaveLength(1);
+  expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false, company: 'Marlow' });
+  expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
+});
+
+test.describe('without the maps script', () => {
+  test('a company with areas picks from the sheet; the picker opens without a map and "Location Not Listed" gives "Other"', async ({
+    page,
+  }) => {
+    // No maps service: as after an offline start or without a key.
+    await page.evaluate(() => delete (window as { google?: unknown }).google);
+    await hubScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-popover page-popover').getByText('Log Out').click();
+    await fillSignIn(page, { company: 'Demo-Pellam', userId: 'field@pellam.test', password: 'pellam1234' });
+    await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expect(hubScreen(page)).toBeVisible();
+
+    const form = await openForm(page, 'incident');
+    await expect(input(form, 'Location Details')).toHaveValue('40.7128, -74.006');
+    const areas = page.locator('ion-action-sheet', { hasText: 'Select Location' });
+    const openSheet = async () => {
+      await form.getByRole('button', { name: 'Choose location' }).click();
+      await expect(areas.locator('.action-sheet-button')).toHaveText(['Guyana', 'Houston', 'Iraq', 'PNG', 'Other', 'Cancel']);
+    };
+    await openSheet();
+    await areas.getByRole('button', { name: 'Other' }).click();
+    await expect(input(form, 'Location Name *')).toHaveValue('Other');
+    await expect(areas).toHaveCount(0);
+
+    await openSheet();
+    await areas.getByRole('button', { name: 'Guyana' }).click();
+    const picker = page.locator('ion-modal page-map-test');
+    await expect(picker.getByText('The map cannot be shown right now.')).toBeVisible();
+    await picker.getByRole('button', { name: 'Location Not Listed' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(input(form, 'Location Name *')).toHaveValue('Other');
+
+    await openSheet();
+    await areas.getByRole('button', { name: 'Cancel' }).click();
+    await expect(input(form, 'Location Name *')).toHaveValue('Other');
   });
+});
+
+test('a tapped thumbnail opens full screen; removing one photo keeps the other', async ({ page }) => {
+  const form = await openForm(page, 'office');
+  await addPhoto(page, form, 'first.png');
+  await addPhoto(page, form, 'second.png');
+  const thumbnails = form.locator('add-form-images img');
+  const [first, second] = [await thumbnails.nth(0).getAttribute('src'), await thumbnails.nth(1).getAttribute('src')];
+  expect(second).toMatch(/^data:image\//);
+  expect(second).not.toBe(first);
+  expect(await thumbnails.nth(0).evaluate((img: HTMLImageElement) => img.width)).toBe(130);
+
+  await thumbnails.nth(1).click();
+  const viewer = page.locator('ion-modal page-image-viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', second ?? '');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Remove photo' }).first().click();
+  await expect(thumbnails).toHaveCount(1);
+  await expect(thumbnails).toHaveAttribute('src', second ?? '');
+});
+
+test('a concern-type notice leads to the field and the incident form', async ({ page }) => {
+  // The seen mark is answered here, so that the shared notices stay unseen for the other tests.
+  await page.route(`${BACKEND}/Notifications`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { StatusCode: 200 } }) : route.continue(),
+  );
+  await page.goto('/');
+  await signIn(page, { as: NOTICES_USER });
+  await hubScreen(page).locator('.bell').click();
+  await page.locator('ion-popover').getByText('See All Notifications...').click();
+  await page.locator('page-notifications ion-item', { hasText: 'Concern types were updated' }).click();
+  const notice = page.locator('page-custom-notification');
+  await notice.getByRole('button', { name: 'Go To OI Form' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-FORM');
+  await page.locator('page-io-form ion-back-button').click();
+  await notice.getByRole('button', { name: 'Go To Incident Form' }).click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MODALFORM');
 });

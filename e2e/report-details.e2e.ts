@@ -10,10 +10,6 @@ const PHOTOS = 'https://photos.example.com/northwind';
 
 test.beforeEach(async ({ page }) => {
   await page.route(`${PHOTOS}/**`, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
-  // The seen-update answers as the backend does, so a tap opens the notice.
-  await page.route(`${BACKEND}/Notifications`, (route) =>
-    route.request().method() === 'PUT' ? route.fulfill({ json: { StatusCode: 200 } }) : route.fallback(),
-  );
 });
 
 const incidentScreen = (page: Page) => page.locator('page-incident-detail');

@@ -1,13 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { settings } from './settings';
-import type { SiteTables } from './site-tables';
-import type { TableSettings } from './settings-table';
+import type { AppSettings } from './settings-table';
 
-/** Values fixed when the app is built; nothing here is edited inside the app. */
-export type AppSettings = TableSettings & {
-  /** The location picker's areas and their sites. */
-  readonly siteTables: SiteTables;
-};
+export type { AppSettings } from './settings-table';
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS', {
   providedIn: 'root',

@@ -95,6 +95,12 @@ export const SCREEN_CLASSES = {
   InjuryListPage: new ScreenClass('InjuryListPage', () =>
     import('./pages/injury-list/injury-list-page').then((m) => m.InjuryListPage),
   ),
+  GoldenRulesPage: new ScreenClass('GoldenRulesPage', () =>
+    import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage),
+  ),
+  ReferencesRulesPage: new ScreenClass('ReferencesRulesPage', () =>
+    import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
+  ),
   ReportHomePage: new ScreenClass('ReportHomePage', () =>
     import('./pages/report-home/report-home-page').then((m) => m.ReportHomePage),
   ),
@@ -110,12 +116,6 @@ export const SCREEN_CLASSES = {
   ),
   OfficeReportListPage: new ScreenClass('OfficeReportListPage', () =>
     import('./pages/office-report-list/office-report-list-page').then((m) => m.OfficeReportListPage),
-  ),
-  GoldenRulesPage: new ScreenClass('GoldenRulesPage', () =>
-    import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage),
-  ),
-  ReferencesRulesPage: new ScreenClass('ReferencesRulesPage', () =>
-    import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
   ),
   OiDetailPage: new ScreenClass('OiDetailPage', () =>
     import('./pages/oi-detail/oi-detail-page').then((m) => m.OiDetailPage),

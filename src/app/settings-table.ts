@@ -108,23 +108,30 @@ export const SETTINGS_TABLE = {
     test: 'https://videos.test/user',
     about: 'user video address',
   },
+  siteTables: {
+    variable: 'OI_SITE_TABLES',
+    fallback: '',
+    demo: '',
+    test: '',
+    about: 'location picker areas and sites as JSON, keyed "Default_Values" and so on (none: the shipped table)',
+  },
 } as const satisfies Record<string, SettingRow>;
 
 export type SettingKey = keyof typeof SETTINGS_TABLE;
 
-/** The build settings that are texts, one per row of the table. */
-export type TableSettings = { readonly [K in SettingKey]: string };
+/** Values fixed when the app is built; nothing here is edited inside the app. */
+export type AppSettings = { readonly [K in SettingKey]: string };
 
 /** One column of the table as a settings record, with given values taking precedence. */
 export function settingsFrom(
   column: 'fallback' | 'demo' | 'test',
   given: Partial<Record<SettingKey, unknown>> = {},
   standIn = '',
-): TableSettings {
+): AppSettings {
   const entries = (Object.keys(SETTINGS_TABLE) as SettingKey[]).map((key) => {
     const value = given[key];
     const row: SettingRow = SETTINGS_TABLE[key];
     return [key, typeof value === 'string' ? value : row[column].replace(STAND_IN, standIn)];
   });
-  return Object.fromEntries(entries) as TableSettings;
+  return Object.fromEntries(entries) as AppSettings;
 }

@@ -1,4 +1,4 @@
-import type { AppSettings } from './app-settings';
+import type { AppSettings } from './settings-table';
 
 // A production build without its settings would post the session token to the page's
 // own origin, so a plain `ng build` stops here on purpose, naming the way out.

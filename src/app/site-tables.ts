@@ -81,3 +81,43 @@ export const SHIPPED_SITE_TABLES: SiteTables = {
     zoom: 6,
   },
 };
+
+const AREA_KEYS: readonly (keyof SiteTables)[] = Object.keys(SHIPPED_SITE_TABLES) as (keyof SiteTables)[];
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function isAreaSiteTable(value: unknown): value is AreaSiteTable {
+  const table = value as Partial<AreaSiteTable> | null;
+  return (
+    typeof table === 'object' &&
+    table !== null &&
+    isNumber(table.centerLat) &&
+    isNumber(table.centerLong) &&
+    isNumber(table.zoom) &&
+    Array.isArray(table.locations) &&
+    table.locations.every(
+      (site: Partial<SiteMarker>) => isNumber(site?.latitude) && isNumber(site?.longitude) && typeof site?.name === 'string',
+    )
+  );
+}
+
+/**
+ * The site table of the build: the shipped one, or the JSON text that the build set in
+ * its place. A text that is no complete table (every area, every field) is refused
+ * whole in favour of the shipped table.
+ */
+export function siteTablesFrom(setting: string): SiteTables {
+  if (setting === '') {
+    return SHIPPED_SITE_TABLES;
+  }
+  try {
+    const parsed = JSON.parse(setting) as Record<string, unknown>;
+    if (AREA_KEYS.every((key) => isAreaSiteTable(parsed?.[key]))) {
+      return parsed as unknown as SiteTables;
+    }
+  } catch {
+    // refused below
+  }
+  console.error('the site table setting is no complete table; the shipped one is used');
+  return SHIPPED_SITE_TABLES;
+}

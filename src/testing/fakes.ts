@@ -4,7 +4,6 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
 import { settingsFrom } from '../app/settings-table';
 import { DEVICE_STORES, KeyValueStore, type DeviceTextStore } from '../app/platform/key-value-store';
-import { SHIPPED_SITE_TABLES } from '../app/site-tables';
 import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
 
 /** An in-memory stand-in for the device's key-value store. */
@@ -37,7 +36,7 @@ export class FakeKeyValueStore {
   warmUp(): void {}
 }
 
-export const TEST_SETTINGS: AppSettings = { ...settingsFrom('test'), siteTables: SHIPPED_SITE_TABLES };
+export const TEST_SETTINGS: AppSettings = settingsFrom('test');
 
 function base64Url(value: object): string {
   return btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');

@@ -1,10 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import type { FormControl } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { map } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { FormHelper, NO_USER, type AnswerValue, type FormModel } from '../services/form-helper';
+import { FormHelper, NO_USER, type FormModel } from '../services/form-helper';
 import { FormService } from '../services/form-service';
 import { FormSubmission } from '../services/form-submission';
 import { Loaders } from '../services/loaders';
@@ -46,7 +43,6 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
     readonly formId: FormId,
     build: (helper: FormHelper) => FormModel,
   ) {
-    addIcons({ map });
     this.formQuestions = build(this.formHelper);
     this.formValid.set(this.formQuestions.valid);
     const status = this.formQuestions.statusChanges.subscribe(() => this.formValid.set(this.formQuestions.valid));
@@ -106,11 +102,6 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
 
   /** What the screen does each time it becomes active, after subscribing. */
   protected entered(): void {}
-
-  /** One control of the model, for the fields that take it whole (the pickers). */
-  protected control(name: string): FormControl<AnswerValue> {
-    return this.formQuestions.controls[name];
-  }
 
   /** Writes a control; an absent value leaves it empty. */
   protected setValue(name: string, value: string | undefined): void {

@@ -1,4 +1,4 @@
-import { Component, effect, inject, model, signal, untracked } from '@angular/core';
+import { Component, EventEmitter, Output, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
@@ -25,15 +25,17 @@ const TOAST_MS = 5000;
   styleUrl: './add-form-images-component.scss',
   imports: [IonButton, IonIcon],
 })
-export class AddFormImagesComponent {
+export class AddFormImagesComponent implements OnInit {
   private readonly formHelper = inject(FormHelper);
   private readonly files = inject(FileStore);
   private readonly camera = inject(PhotoCamera);
   private readonly navigation = inject(AppNavigation);
   private readonly toasts = inject(ToastController);
 
-  /** The form's photo file names, in order. */
-  readonly images = model<string[]>([]);
+  /** The form's photo file names, in order; bound two-way, `[(images)]`. */
+  readonly images = input<readonly string[]>([]);
+  /** The list after a photo was added or removed. (An EventEmitter output: the start files carry it already.) */
+  @Output() readonly imagesChange = new EventEmitter<string[]>();
   /** Thumbnail width and height: a third of the screen, taken once. */
   readonly thumbnailSize = Math.floor(inject(Platform).width() / 3);
   /** Where each copy can be shown from, by name; filled as the copies are read. */
@@ -42,10 +44,11 @@ export class AddFormImagesComponent {
 
   constructor() {
     addIcons({ add, remove });
-    effect(() => {
-      const names = this.images();
-      untracked(() => names.forEach((name) => void this.loadThumbnail(name)));
-    });
+  }
+
+  /** Thumbnails of the names the form already holds; the strip reads each copy it adds itself. */
+  ngOnInit(): void {
+    this.images().forEach((name) => void this.loadThumbnail(name));
   }
 
   pathForImage(name: string | null): Promise<string> {
@@ -58,10 +61,11 @@ export class AddFormImagesComponent {
 
   /** Drops the first occurrence of the name; the copy stays in the data directory. */
   remove(name: string): void {
-    this.images.update((list) => {
-      const at = list.indexOf(name);
-      return at === -1 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
-    });
+    const list = this.images();
+    const at = list.indexOf(name);
+    if (at !== -1) {
+      this.imagesChange.emit([...list.slice(0, at), ...list.slice(at + 1)]);
+    }
   }
 
   presentActionSheet(): void {
@@ -101,7 +105,8 @@ export class AddFormImagesComponent {
       void this.presentToast('Error while storing file.');
       return;
     }
-    this.images.update((list) => [...list, newName]);
+    this.imagesChange.emit([...this.images(), newName]);
+    void this.loadThumbnail(newName);
   }
 
   openViewer(name: string): void {

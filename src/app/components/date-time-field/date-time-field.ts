@@ -1,25 +1,26 @@
-import { Component, computed, effect, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal, type OnInit } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import type { AnswerValue } from '../../services/form-helper';
 import { displayPicked, mergePicked, wallClock, type PickerFormat } from './picked-time';
 
 /**
- * A form's date or time picker: shows the control's value in the form's display format
- * and, on a pick, keeps the control's full local ISO text with its offset, changing
+ * A form's date or time picker: shows the control's value in the form's display format,
+ * opens the picker under the row when tapped and, on "Done", keeps the control's full local ISO text with its offset, changing
  * only the day or only the hours and minutes.
  */
 @Component({
   selector: 'form-date-time',
   templateUrl: './date-time-field.html',
   styleUrl: './date-time-field.scss',
-  imports: [IonButton, IonDatetime, IonItem, IonLabel, IonModal],
+  imports: [IonButton, IonDatetime, IonItem, IonLabel],
 })
-export class DateTimeField {
+export class DateTimeField implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly control = input.required<FormControl<AnswerValue>>();
   readonly label = input.required<string>();
   readonly format = input.required<PickerFormat>();
@@ -31,13 +32,11 @@ export class DateTimeField {
   protected readonly shown = computed(() => displayPicked(this.value(), this.format()));
   protected readonly pickerValue = computed(() => wallClock(this.value()));
 
-  constructor() {
-    effect((onCleanup) => {
-      const control = this.control();
-      this.value.set(String(control.value));
-      const changes = control.valueChanges.subscribe((value) => this.value.set(String(value)));
-      onCleanup(() => changes.unsubscribe());
-    });
+  ngOnInit(): void {
+    const control = this.control();
+    this.value.set(String(control.value));
+    const changes = control.valueChanges.subscribe((value) => this.value.set(String(value)));
+    this.destroyRef.onDestroy(() => changes.unsubscribe());
   }
 
   protected pick(event: CustomEvent<{ value?: string | string[] | null }>): void {

@@ -22,9 +22,9 @@ import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { UserService } from '../../services/user-service';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { ChartSettingsStore } from '../../services/chart-settings-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { ChartSettingsStore } from '../../services/chart-settings-store';
 import { TIMEOUT, asRecord, isStatusOk, isValid, type BackendResult, type CompanyList, type LoginRequest, type LoginResult } from '../../services/wire-records';
 
 const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';

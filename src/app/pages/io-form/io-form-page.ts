@@ -1,27 +1,32 @@
 import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
-import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { BackButton } from '../../components/back-button/back-button';
+import { ChoiceSelect } from '../../components/form-fields/choice-select';
+import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import { ConcernTypeChoices } from '../../services/concern-type-choices';
 import type { TokenUser } from '../../services/token-decoder';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 
 export const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'] as const;
+
+/** The three free-text boxes at the end of the form. */
+const TEXT_BOXES = [
+  { label: 'Observation', name: 'q10' },
+  { label: 'Consequence', name: 'q11' },
+  { label: 'Action Taken or Suggested', name: 'q12' },
+] as const;
 
 /** The field O&I form: one safety observation in the field. */
 @Component({
@@ -31,19 +36,17 @@ export const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'
   imports: [
     ReactiveFormsModule,
     AddFormImagesComponent,
-    DateTimeField,
-    IonBackButton,
+    ChoiceSelect,
+    FormHeaderFields,
+    BackButton,
     IonButton,
     IonButtons,
     IonCheckbox,
     IonContent,
     IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToolbar,
@@ -53,6 +56,7 @@ export const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'
 export class IoFormPage extends FormScreen {
   readonly concernTypes = inject(ConcernTypeChoices);
   protected readonly observationTypes = OBSERVATION_TYPES;
+  protected readonly textBoxes = TEXT_BOXES;
 
   /** The activities offered for the chosen concern type. */
   readonly activityTypes = signal<string[]>([]);

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_SETTINGS } from '../../app-settings';
 import { WebMaps } from '../../platform/web-maps';
-import type { AreaSiteTable, AreaWord } from '../../site-tables';
+import { siteTablesFrom, type AreaSiteTable, type AreaWord } from '../../site-tables';
 
 /** What "Location Not Listed" hands back. */
 export const NOT_LISTED = 'Other';
@@ -39,7 +39,8 @@ export class MapTestPage {
   readonly mapState = signal<'loading' | 'shown' | 'none'>('loading');
 
   constructor() {
-    afterNextRender(() => void this.loadMap(this.settings.siteTables[`${this.area()}_Values`]));
+    const tables = siteTablesFrom(this.settings.siteTables);
+    afterNextRender(() => void this.loadMap(tables[`${this.area()}_Values`]));
   }
 
   async loadMap(table: AreaSiteTable | undefined): Promise<void> {

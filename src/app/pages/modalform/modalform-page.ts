@@ -1,21 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
-import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { BackButton } from '../../components/back-button/back-button';
+import { ChoiceSelect } from '../../components/form-fields/choice-select';
+import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import { ConcernTypeChoices } from '../../services/concern-type-choices';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 
@@ -40,18 +38,16 @@ export const INJURY_CLASSIFICATIONS = [
   imports: [
     ReactiveFormsModule,
     AddFormImagesComponent,
-    DateTimeField,
-    IonBackButton,
+    ChoiceSelect,
+    FormHeaderFields,
+    BackButton,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToolbar,

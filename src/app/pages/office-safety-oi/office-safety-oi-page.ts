@@ -1,7 +1,5 @@
-import { Component, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,15 +14,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
-import { DateTimeField } from '../../components/date-time-field/date-time-field';
+import { BackButton } from '../../components/back-button/back-button';
+import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import type { TokenUser } from '../../services/token-decoder';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checklist';
@@ -37,8 +34,8 @@ import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checkli
   imports: [
     ReactiveFormsModule,
     AddFormImagesComponent,
-    DateTimeField,
-    IonBackButton,
+    FormHeaderFields,
+    BackButton,
     IonButton,
     IonButtons,
     IonCol,
@@ -53,8 +50,6 @@ import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checkli
     IonRadio,
     IonRadioGroup,
     IonRow,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonTitle,
     IonToolbar,
@@ -72,7 +67,8 @@ export class OfficeSafetyOiPage extends FormScreen {
     super('oiOfficeForm', (helper) => helper.generateOfficeSafetyForm());
     addIcons({ 'checkmark-circle': checkmarkCircle, warning });
     this.values.set(this.formQuestions.getRawValue());
-    this.formQuestions.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.values.set(this.formQuestions.getRawValue()));
+    const changes = this.formQuestions.valueChanges.subscribe(() => this.values.set(this.formQuestions.getRawValue()));
+    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
 
   protected fillUserFields(user: Partial<TokenUser>): void {

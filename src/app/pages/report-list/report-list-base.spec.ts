@@ -1,6 +1,6 @@
 import { signal, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import type { RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
@@ -180,6 +180,25 @@ describe('report lists', () => {
     await answer(fixture, { data: [spill, wet] }, 1);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(rows(fixture)).toHaveLength(2);
+  });
+
+  it('draws a long list in steps as it is scrolled, and from the first step again after a search', async () => {
+    const fixture = await open(IoReportListPage, monthly);
+    await answer(fixture, { data: Array.from({ length: 70 }, () => reportRecord(12)) });
+    const more = () => {
+      const complete = vi.fn(async () => undefined);
+      fixture.componentInstance.showMoreRows({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
+      fixture.detectChanges();
+      return complete;
+    };
+    expect(rows(fixture)).toHaveLength(30);
+    expect(more()).toHaveBeenCalled();
+    expect(rows(fixture)).toHaveLength(60);
+    more();
+    expect(rows(fixture)).toHaveLength(70);
+    fixture.componentInstance.getItems(search('2025'));
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(30);
   });
 
   it('office rows show the day, project and group', async () => {

@@ -1,9 +1,17 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import type { RefresherCustomEvent, SearchbarCustomEvent, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  SearchbarCustomEvent,
+  ViewWillLeave,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,6 +38,8 @@ import {
 import { filterRecords } from './report-search';
 
 const OVERLAY_MS = 5000;
+/** Rows drawn at a time: more follow as the user scrolls down, so a long list opens and filters at once. */
+const ROWS_PER_STEP = 30;
 
 /** What the shared list layout (report-list.html) uses. */
 export const REPORT_LIST_IMPORTS = [
@@ -37,6 +47,8 @@ export const REPORT_LIST_IMPORTS = [
   IonButtons,
   IonContent,
   IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -53,7 +65,7 @@ export const REPORT_LIST_IMPORTS = [
  * row text and in the detail screen it opens.
  */
 @Directive()
-export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLeave {
+export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly formService = inject(FormService);
   private readonly loaders = inject(Loaders);
   private readonly networkMonitor = inject(NetworkMonitor);
@@ -74,6 +86,10 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
   /** The pull-to-refresh control of the last pull. */
   refresher?: HTMLIonRefresherElement;
 
+  /** How many of `items` are drawn; back to one step whenever `items` changes. */
+  protected readonly rowLimit = signal(ROWS_PER_STEP);
+  protected readonly drawnItems = computed(() => this.items()?.slice(0, this.rowLimit()));
+  protected readonly moreRows = computed(() => (this.items()?.length ?? 0) > this.rowLimit());
   protected readonly rowTexts = computed(() => new Map(this.origItems().map((record) => [record, this.rowText(record)])));
 
   private subscriptions: Subscription[] = [];
@@ -103,7 +119,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
     ];
   }
 
-  ionViewDidLeave(): void {
+  ionViewWillLeave(): void {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [];
   }
@@ -120,7 +136,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
     // A failed fetch or a reply without a list keeps the rows shown.
     if (Array.isArray(data)) {
       const records = data as SubmittedForm[];
-      this.items.set(records);
+      this.show(records);
       this.formsDisplay.set(records.length > 0);
       this.origItems.set(records);
     }
@@ -139,18 +155,28 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewDidLe
   getItems(event: SearchbarCustomEvent): void {
     this.initializeItems();
     const query = event.target.value;
-    if (query === null || query === undefined || query.trim() === '') {
-      return;
+    if (query?.trim()) {
+      this.show(filterRecords(this.origItems(), query));
     }
-    this.items.set(filterRecords(this.origItems(), query));
+  }
+
+  /** The list was scrolled to its end: draw the next rows. */
+  showMoreRows(event: InfiniteScrollCustomEvent): void {
+    this.rowLimit.update((limit) => limit + ROWS_PER_STEP);
+    void event.target.complete();
   }
 
   initializeItems(): void {
-    this.items.set(this.origItems());
+    this.show(this.origItems());
   }
 
   itemTapped(record: SubmittedForm): void {
     void this.navigation.push(this.detailScreen(this.reportType()), { hello: record });
+  }
+
+  private show(records: SubmittedForm[]): void {
+    this.items.set(records);
+    this.rowLimit.set(ROWS_PER_STEP);
   }
 
   private async showOverlay(): Promise<void> {
