@@ -163,7 +163,7 @@ test('office summary: a year first, then a month, each with its counters, line a
     `Max Observations Date: ${reply['MaxObservationsDate']}`,
     `Observations Made: ${reply['MaxObservations']}`,
   ]);
-  await expect(yearly.locator('ion-datetime-button')).toContainText(YEAR);
+  await expect(yearly.locator('summary-period ion-button')).toHaveText(YEAR);
   await expectDrawn(yearly, 'line', 'doughnut');
 
   await tab(host, 'Monthly').click();
@@ -242,7 +242,8 @@ test('"All O&I Reports" of the monthly tab opens that month\'s list: search, pul
   const listPath = `/SubmitForm/oiForm/northwind/monthly/${YEAR}/${MONTH}/na`;
   const listed = page.waitForResponse((res) => new URL(res.url()).pathname === listPath);
   await monthly.getByRole('button', { name: 'All O&I Reports' }).click();
-  const { data } = (await (await listed).json()) as { data: { date: string; answers: { answer: unknown }[] }[] };
+  const listing = (await (await listed).json()) as { data: { date: string; answers: { answer: unknown }[] }[] };
+  const { data } = listing;
   const list = page.locator('page-io-report-list');
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-REPORT-LIST');
   const rows = list.locator('ion-item.report');
@@ -256,14 +257,15 @@ test('"All O&I Reports" of the monthly tab opens that month\'s list: search, pul
   await expect(rows).toHaveCount(0);
 
   // Other tests may post this month's reports meanwhile: the list shows what the pull fetched.
-  const { data: refetched } = (await pullForReply(page, list, listPath)) as { data: unknown[] };
+  const { data: refetched } = (await pullForReply(page, list, listPath)) as typeof listing;
   await expect(rows).toHaveCount(refetched.length);
+  const newest = String(refetched[0]!.answers[9]!.answer);
 
   await rows.first().click();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OI-DETAIL');
   const detail = page.locator('page-oi-detail');
   const texts = detail.locator('ion-textarea textarea');
-  await expect.poll(() => texts.evaluateAll((areas) => areas.map((area) => (area as HTMLTextAreaElement).value))).toContain(first);
+  await expect.poll(() => texts.evaluateAll((areas) => areas.map((area) => (area as HTMLTextAreaElement).value))).toContain(newest);
   for (const area of await texts.all()) {
     await expect(area).toBeDisabled();
   }
@@ -300,8 +302,11 @@ test('choosing another month on the monthly tab loads that month and lists its r
 
   // January of the same year, or February when January is the current month.
   const pick = MONTH === '01' ? { name: 'February', number: '02' } : { name: 'January', number: '01' };
-  await monthly.locator('ion-datetime-button').click();
-  const picker = page.locator('ion-modal ion-datetime');
+  await expect(monthly.locator('summary-period ion-button')).toHaveText(
+    new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(now),
+  );
+  await monthly.locator('summary-period ion-button').click();
+  const picker = monthly.locator('summary-period ion-datetime');
   await expect(picker).toBeVisible();
   const loaded = page.waitForRequest(
     (req) => new URL(req.url()).pathname === `/GetIncidentReportSummary/northwind/monthly/${YEAR}/${pick.number}`,
@@ -309,7 +314,8 @@ test('choosing another month on the monthly tab loads that month and lists its r
   await picker.locator('ion-picker-column-option', { hasText: pick.name }).click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await loaded;
-  await expect(monthly.locator('ion-datetime-button')).toContainText(pick.name);
+  await expect(monthly.locator('summary-period ion-button')).toHaveText(`${pick.name} ${YEAR}`);
+  await expect(picker).toHaveCount(0);
 
   const listed = page.waitForRequest(
     (req) => new URL(req.url()).pathname === `/SubmitForm/incidentReport/northwind/monthly/${YEAR}/${pick.number}/na`,

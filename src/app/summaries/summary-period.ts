@@ -40,3 +40,12 @@ export function cutPeriod(periodDate: string, fetchType: FetchType): PeriodTexts
 export function pickerValue(periodDate: string): string {
   return periodDate.slice(0, 19);
 }
+
+/** The chosen period as the picker's button shows it: in English, of the month and year that are sent. */
+export function periodLabel(periodDate: string, format: Intl.DateTimeFormatOptions): string {
+  if (!isPeriodDate(periodDate)) {
+    return '';
+  }
+  const day = Date.UTC(Number(periodDate.slice(0, 4)), Number(periodDate.slice(5, 7)) - 1, 15);
+  return new Intl.DateTimeFormat('en-US', { ...format, timeZone: 'UTC' }).format(day);
+}

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Directive, ElementRef, computed, inject, viewChildren, type AfterViewInit, type Provider } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -6,17 +5,15 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alert, caretDown } from 'ionicons/icons';
+import { SummaryPeriod } from '../../components/summary-period/summary-period';
 import type { TabScreen } from '../../components/summary-tabs/summary-tabs';
 import type { ChartFlag } from '../../services/chart-settings';
 import { FormService } from '../../services/form-service';
@@ -25,7 +22,6 @@ import { NetworkMonitor } from '../../services/network-monitor';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import { SUMMARY_KIND, type SummaryScreenKind } from '../../summaries/summary-kind';
 import { SummaryService, type PullControl, type SummaryRecord } from '../../summaries/summary-service';
-import { pickerValue } from '../../summaries/summary-period';
 
 /** A counter: its label over the reply's value. */
 export interface SummaryCounter {
@@ -73,26 +69,21 @@ export interface PeriodPicker {
 export const FULL_MONTH_PICKER: PeriodPicker = { presentation: 'month-year', format: { month: 'long', year: 'numeric' }, place: 'header' };
 export const YEAR_PICKER: PeriodPicker = { presentation: 'year', format: { year: 'numeric' }, place: 'header' };
 
-let nextPickerId = 0;
-
 /** What the shared layout of a summary screen is made of. */
 export const SUMMARY_SCREEN_IMPORTS = [
-  NgTemplateOutlet,
   IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonDatetime,
-  IonDatetimeButton,
   IonHeader,
   IonIcon,
-  IonModal,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
   IonToolbar,
+  SummaryPeriod,
 ];
 
 /** A summary screen's own services, for the kind of screen it is. */
@@ -134,11 +125,10 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
   readonly titleBar: boolean = false;
   readonly picker?: PeriodPicker;
 
-  readonly pickerId = `summary-period-${nextPickerId++}`;
   readonly kind = this.summary.kind;
   readonly connected = this.summary.connected;
   readonly showBreakdownButton = this.summary.showBreakdownButton;
-  readonly pickerValue = computed(() => pickerValue(this.summary.myDate()));
+  readonly myDate = this.summary.myDate;
   readonly view = computed<SummaryView>(() => {
     const displayData = this.summary.summary() ?? {};
     return { displayData, myData: this.myDataOf(displayData) };
@@ -153,9 +143,14 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     addIcons({ alert, 'arrow-dropdown': caretDown });
   }
 
-  /** Where the card shows its picker, if it has one. */
-  get pickerPlace(): PeriodPicker['place'] | undefined {
-    return this.picker?.place;
+  /** The picker when the card shows it under its header. */
+  get headerPicker(): PeriodPicker | undefined {
+    return this.picker?.place === 'header' ? this.picker : undefined;
+  }
+
+  /** The picker when the card shows it after its counters. */
+  get contentPicker(): PeriodPicker | undefined {
+    return this.picker?.place === 'content' ? this.picker : undefined;
   }
 
   /** The values taken from the shown summary for counters and charts. */
@@ -184,8 +179,8 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     this.summary.refresh(refresher);
   }
 
-  choosePeriod(event: Event): void {
-    this.summary.choosePeriod((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  choosePeriod(value: unknown): void {
+    this.summary.choosePeriod(value);
   }
 
   seeBreakdown(): void {
