@@ -1,7 +1,13 @@
 import {
+  ApplicationRef,
   Component,
-  ViewContainerRef,
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
   ViewEncapsulation,
+  createComponent,
+  inject,
   input,
   signal,
   viewChild,
@@ -47,13 +53,21 @@ export class SummaryTabs implements AfterViewInit {
   readonly tabs = input.required<readonly SummaryTab[]>();
 
   readonly selected = signal<string | undefined>(undefined);
-  private readonly outlet = viewChild.required('screens', { read: ViewContainerRef });
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('screens');
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly elementInjector = inject(Injector);
   private readonly screens = new Map<SummaryTab, Promise<ComponentRef<TabScreen>>>();
   private shown?: ComponentRef<TabScreen>;
   private entered = false;
 
   constructor() {
     addIcons({ 'git-compare': gitCompare, 'git-merge': gitMerge, 'git-network': gitNetwork });
+    inject(DestroyRef).onDestroy(() => {
+      for (const screen of this.screens.values()) {
+        void screen.then((ref) => ref.destroy()).catch(() => undefined);
+      }
+    });
   }
 
   ngAfterViewInit(): void {
@@ -116,10 +130,13 @@ export class SummaryTabs implements AfterViewInit {
     let screen = this.screens.get(tab);
     if (!screen) {
       screen = tab.load().then((type) => {
-        const ref = this.outlet().createComponent(type);
+        // Created beside the host's own view and checked with the app, as the navigation creates screens.
+        const ref = createComponent(type, { environmentInjector: this.environmentInjector, elementInjector: this.elementInjector });
         const element = ref.location.nativeElement as HTMLElement;
         element.classList.add('summary-tab');
         element.hidden = true;
+        this.container().nativeElement.appendChild(element);
+        this.appRef.attachView(ref.hostView);
         return ref;
       });
       this.screens.set(tab, screen);
