@@ -5,6 +5,7 @@ import type {
   CustomNotificationContent,
   FeedbackReport,
   GoldenRule,
+  NotificationRecord as WireNotificationRecord,
   ReferenceLink,
   SubmittedForm,
 } from '../src/app/services/wire-records.ts';
@@ -21,15 +22,12 @@ export interface UserRecord {
 
 export type AppReferralLink = 'CustomNotificationPage' | 'IncidentSummaryHomePage' | 'na' | 'IoFormPage';
 
-export interface NotificationRecord {
+/** The app's notice record as the stand-in keeps it: every field present. */
+export type NotificationRecord = Required<WireNotificationRecord> & {
   uniqueId: number;
-  seen: boolean;
-  message: string;
   appReferralLink: AppReferralLink;
   customNotificationId: string;
-  formId: string;
-  referralLink: string;
-}
+};
 
 /** One report record the stand-in keeps: as the app posted it, under the id the backend gave it. */
 export interface StoredForm {

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppNavigation, type ScreenTarget } from './app-navigation';
-import { NAMED_SCREENS, SCREEN_CLASSES } from './screen-registry';
+import { SCREEN_CLASSES } from './screen-registry';
 import { UserService } from './services/user-service';
 import { DeviceChrome } from './platform/device-chrome';
 import { KeyValueStore } from './platform/key-value-store';
@@ -31,11 +31,9 @@ export class AppRoot {
   rootPage?: ScreenTarget;
 
   constructor() {
-    // Everything the first screen needs starts loading at once, side by side: the
-    // storage plugins, the network status and the sign-in screen's code.
+    // The storage plugins and the network status start loading at once, side by side.
     this.store.warmUp();
     void this.platform.ready();
-    NAMED_SCREENS.HomePage.load?.().catch(() => undefined);
     afterNextRender(() => {
       this.navigation.attach(this.navElement().nativeElement as HTMLIonNavElement);
       void this.platform.ready().then(() => this.startUp());
