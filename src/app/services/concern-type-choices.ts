@@ -34,12 +34,12 @@ export class ConcernTypeChoices {
    */
   async load(connected: boolean, keep: boolean): Promise<void> {
     if (!connected) {
-      this.take(await this.store.get(CONCERN_TYPES).catch(() => null));
+      this.take(await this.store.get(CONCERN_TYPES));
       return;
     }
     const data = asRecord<{ data: unknown }>(await this.formService.getConcernTypes())?.data;
     if (this.take(data) && keep) {
-      this.store.set(CONCERN_TYPES, data).catch(() => console.error('the concern types could not be kept'));
+      void this.store.set(CONCERN_TYPES, data);
     }
   }
 
