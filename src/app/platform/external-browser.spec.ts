@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-const browserOpen = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
-
-import { ExternalBrowser } from './external-browser';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExternalBrowser, SYSTEM_BROWSER } from './external-browser';
 
 describe('ExternalBrowser', () => {
-  const browser = new ExternalBrowser();
+  const browserOpen = vi.fn(async (_url: string) => undefined);
+  let browser: ExternalBrowser;
+
+  beforeEach(() => {
+    browserOpen.mockReset();
+    browserOpen.mockImplementation(async () => undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: SYSTEM_BROWSER, useValue: browserOpen }] });
+    browser = TestBed.inject(ExternalBrowser);
+  });
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -14,7 +19,7 @@ describe('ExternalBrowser', () => {
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await browser.openInSystemBrowser('https://docs.example.com/a.pdf')).toBe(true);
     expect(browser.openWindow('https://forms.example.com/5521')).toBe(true);
-    expect(browserOpen).toHaveBeenCalledWith({ url: 'https://docs.example.com/a.pdf' });
+    expect(browserOpen).toHaveBeenCalledWith('https://docs.example.com/a.pdf');
     expect(windowOpen.mock.calls).toEqual([['https://forms.example.com/5521']]);
   });
 

@@ -1,6 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { isWebAddress } from './web-address';
+
+/** The platform's system browser (Capacitor Browser). */
+export const SYSTEM_BROWSER = new InjectionToken<(url: string) => Promise<void>>('SYSTEM_BROWSER', {
+  providedIn: 'root',
+  factory: () => (url) => Browser.open({ url }),
+});
 
 /**
  * Opens addresses outside the app's screens. Only absolute http and https
@@ -8,13 +14,15 @@ import { isWebAddress } from './web-address';
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
+  private readonly systemBrowser = inject(SYSTEM_BROWSER);
+
   /** Hands the address to the system browser; false when it is refused or the browser fails. */
   async openInSystemBrowser(url: unknown): Promise<boolean> {
     if (!isWebAddress(url)) {
       return refused();
     }
     try {
-      await Browser.open({ url });
+      await this.systemBrowser(url);
       return true;
     } catch (error) {
       console.error('system browser unavailable', error instanceof Error ? error.message : error);
