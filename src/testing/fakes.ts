@@ -14,6 +14,10 @@ export class FakeKeyValueStore {
     return this.values.has(key) ? this.values.get(key) : null;
   }
 
+  getChecked(key: string): Promise<unknown> {
+    return this.get(key);
+  }
+
   async getMany<K extends string>(keys: readonly K[]): Promise<Record<K, unknown>> {
     return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await this.get(key)]))) as Record<K, unknown>;
   }

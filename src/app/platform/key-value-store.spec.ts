@@ -93,3 +93,19 @@ describe('KeyValueStore over a device store that fails', () => {
     expect(stores.plain.texts.size).toBe(0);
   });
 });
+
+describe('KeyValueStore.getChecked', () => {
+  it('rejects on a refused read, and the queue goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stores = { plain: new FlakyTextStore(), secure: new FlakyTextStore() };
+    TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORES, useValue: stores }] });
+    const store = TestBed.inject(KeyValueStore);
+    await store.set('localForms', [1]);
+    stores.plain.failing.add('get');
+    await expect(store.getChecked('localForms')).rejects.toThrow('keychain locked');
+    expect(await store.get('localForms')).toBeNull();
+    stores.plain.failing.clear();
+    expect(await store.getChecked('localForms')).toEqual([1]);
+    vi.restoreAllMocks();
+  });
+});

@@ -57,6 +57,17 @@ export class KeyValueStore {
     return this.enqueue(`read ${key}`, null, () => this.read(key));
   }
 
+  /**
+   * Like `get`, but a read the device refuses rejects instead of answering null: for
+   * a change made on the stored value, which must not write over what it could not read.
+   */
+  getChecked(key: string): Promise<unknown> {
+    const op = async () => parseStored(await this.storeOf(key).get(key));
+    const run = this.queue.then(op, op);
+    this.queue = run.catch((error: unknown) => logFailure(`read ${key}`, error));
+    return run;
+  }
+
   /** Reads several keys at once; the device is asked for all of them side by side. */
   getMany<K extends string>(keys: readonly K[]): Promise<Record<K, unknown>> {
     return this.enqueue('read', {} as Record<K, unknown>, async () => {

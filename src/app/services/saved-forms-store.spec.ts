@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../platform/key-value-store';
-import { FakeKeyValueStore } from '../../testing/fakes';
+import { FakeKeyValueStore, provideFlakyDeviceStores } from '../../testing/fakes';
 import { SavedFormsStore } from './saved-forms-store';
 import type { SavedForm } from './wire-records';
 
@@ -96,5 +96,28 @@ describe('SavedFormsStore', () => {
     expect(uids(await saved.list())).toEqual(['a']);
     await saved.remove('a');
     expect(store.values.get('localForms')).toEqual([{ note: 'foreign' }]);
+  });
+});
+
+describe('SavedFormsStore over a device store that refuses a read', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('writes nothing over kept forms it could not read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const flaky = provideFlakyDeviceStores();
+    TestBed.configureTestingModule({ providers: flaky.providers });
+    const store = TestBed.inject(KeyValueStore);
+    await store.set('localForms', [kept('a'), kept('b')]);
+    const saved = TestBed.inject(SavedFormsStore);
+
+    flaky.stores.plain.failing.add('get');
+    await expect(saved.append(kept('c'))).rejects.toThrow();
+    await expect(saved.remove('a')).rejects.toThrow();
+    flaky.stores.plain.failing.clear();
+
+    expect(uids(await saved.list())).toEqual(['a', 'b']);
+    await saved.append(kept('c'));
+    expect(uids(await saved.list())).toEqual(['a', 'b', 'c']);
+    vi.restoreAllMocks();
   });
 });

@@ -61,9 +61,13 @@ export class SavedFormsStore {
     }
   }
 
-  /** The stored list as it is, null when the key is absent (a value that is no list counts as empty). */
+  /**
+   * The stored list as it is, null when the key is absent (a value that is no list
+   * counts as empty). Rejects when the device refused the read, so that no change is
+   * written over kept forms that could not be read.
+   */
   private async read(): Promise<unknown[] | null> {
-    const stored = await this.store.get(LOCAL_FORMS);
+    const stored = await this.store.getChecked(LOCAL_FORMS);
     if (stored === null || stored === undefined) {
       return null;
     }
