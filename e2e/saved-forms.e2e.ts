@@ -43,6 +43,8 @@ test('uploads one kept form with its photos; other users\' entries are neither s
 
   await openSavedForms(page);
   await expect(rows(page).locator('ion-label')).toHaveText(['2026-03-04   |   oiForm', '2026-03-04   |   oiForm']);
+  // toHaveText folds blanks; the three around the bar are part of the row's text.
+  expect(await rows(page).locator('ion-label').first().evaluate((label) => label.textContent)).toBe('2026-03-04   |   oiForm');
   await expect(savedForms(page).getByText('No saved items to display...')).toHaveCount(0);
 
   let uploads = 0;

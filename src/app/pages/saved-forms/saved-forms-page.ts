@@ -45,6 +45,9 @@ const ROWS_PER_PAGE = 30;
   providers: [FormService, Loaders, FormHelper],
 })
 export class SavedFormsPage {
+  /** Between a row's date and form id; in the template, the compiler would fold the blanks. */
+  protected readonly bar = '   |   ';
+
   private readonly formService = inject(FormService);
   private readonly loaders = inject(Loaders);
   private readonly formHelper = inject(FormHelper);
