@@ -137,6 +137,18 @@ describe('FormHelper', () => {
     expect(helper.createFileName()).toMatch(/^\d{13}s\d{1,2}\d{1,2}$/);
   });
 
+  it('createFileName never gives the same name twice, even within one millisecond', () => {
+    const { helper } = setup();
+    const random = vi.spyOn(Math, 'random');
+    random.mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5);
+    random.mockReturnValueOnce(0.1).mockReturnValueOnce(0.1);
+    const first = helper.createFileName();
+    const second = helper.createFileName();
+    random.mockRestore();
+    expect(first).toBe(`${INSTANT.getTime()}s3746`);
+    expect(second).toBe(`${INSTANT.getTime()}s79`);
+  });
+
   it('pathForImage joins the data directory and the name; null gives the empty text', async () => {
     const { helper } = setup();
     expect(await helper.pathForImage('1700000000000s512')).toBe('/DATA/1700000000000s512');

@@ -89,6 +89,8 @@ export class FormHelper {
   private readonly savedForms = inject(SavedFormsStore);
   private readonly files = inject(FileStore);
   private readonly position = inject(DevicePosition);
+  /** Photo file names this helper has given, so that none is given twice. */
+  private readonly issuedNames = new Set<string>();
   private readonly navigation = inject(AppNavigation);
   private readonly toasts = inject(ToastController);
   private readonly clock = inject(FORM_CLOCK);
@@ -148,9 +150,19 @@ export class FormHelper {
     return name === null ? '' : (await this.files.dataDirectory()) + name;
   }
 
-  /** A new photo file name: epoch milliseconds, "s", then two small random numbers. */
+  /**
+   * A new photo file name: epoch milliseconds, "s", then two small random numbers.
+   * Names of one batch are made within the same millisecond, and two equal names
+   * would store one photo over the other, so a name this helper gave before is
+   * drawn again.
+   */
   createFileName(): string {
-    return `${this.clock().getTime()}s${Math.floor(Math.random() * 74)}${Math.floor(Math.random() * 93)}`;
+    let name: string;
+    do {
+      name = `${this.clock().getTime()}s${Math.floor(Math.random() * 74)}${Math.floor(Math.random() * 93)}`;
+    } while (this.issuedNames.has(name));
+    this.issuedNames.add(name);
+    return name;
   }
 
   /** The record the backend stores, its keys in the order the backend lists them. */

@@ -115,6 +115,14 @@ describe('SavedFormsPage', () => {
     expect(t.backend.postForm).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap on an entry already sent, while its done icon shows, posts nothing again', async () => {
+    const t = await setup([kept('a')], { posts: [{ status: 'valid' }, { status: 'valid' }] });
+    await t.page.upload(t.row('a'));
+    expect(t.row('a').iconName).toBe('cloud-done');
+    await t.page.upload(t.row('a'));
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+  });
+
   it('no kept forms of this user: the empty text', async () => {
     const t = await setup([kept('x', [], 'ab-0001', 'acme builders')]);
     expect(t.page.noForms()).toBe(true);

@@ -76,9 +76,12 @@ export class SavedFormsPage {
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
-  /** Starts one attempt for the entry; a tap while the entry is uploading does nothing. */
+  /**
+   * Starts one attempt for the entry; a tap while the entry is uploading, or on an
+   * entry already sent (its done icon shows until the row goes), does nothing.
+   */
   async upload(entry: SavedForm): Promise<void> {
-    if (this.current(entry.localUid)?.uploading !== false) {
+    if (this.uploaded.has(entry.localUid) || this.current(entry.localUid)?.uploading !== false) {
       return;
     }
     this.patch(entry.localUid, { uploading: true });
