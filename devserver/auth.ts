@@ -2,18 +2,8 @@
 // who is calling (requireUser) and whether the path names that caller's own data
 // (requireTenant).
 import { SignJWT, jwtVerify } from 'jose';
-import type { TokenUser } from '../src/app/services/token-decoder.ts';
-import { HttpError, type RequestContext } from './http-kit.ts';
-
-/** What a session token says about its user (the app's own claims record), less the times it is signed with. */
-export type UserClaims = Omit<TokenUser, 'iat' | 'exp'>;
-
-export interface TokenIssuer {
-  /** A token carrying the claims plus a fresh iat and exp. */
-  sign(claims: UserClaims): Promise<string>;
-  /** The claims of a token whose signature holds and which has not expired, else null. */
-  verify(token: string): Promise<UserClaims | null>;
-}
+import { HttpError } from './http-kit.ts';
+import type { RequestContext, TokenIssuer, UserClaims } from './types.ts';
 
 const ALGORITHM = 'HS256';
 const TEXT_CLAIMS = ['company', 'userUID', 'userId', 'jobTitle', 'firstName', 'middleName', 'lastName', 'email'] as const;

@@ -1,68 +1,9 @@
 // Seed data of the stand-in. Every server gets its own copy (createStore), so one
 // test or demo run changing it never shows in another.
-import type {
-  ConcernType,
-  CustomNotificationContent,
-  FeedbackReport,
-  GoldenRule,
-  NotificationRecord as WireNotificationRecord,
-  ReferenceLink,
-  SubmittedForm,
-} from '../src/app/services/wire-records.ts';
-import type { UserClaims } from './auth.ts';
+import type { CustomNotificationContent, GoldenRule, ReferenceLink } from '../src/app/services/wire-records.ts';
 import { seedConcernTypes } from './concern-types.ts';
 import { seedForms } from './seed-forms.ts';
-
-export interface UserRecord {
-  /** The company name lower-cased, as the sign-in form sends it. */
-  companyKey: string;
-  password: string;
-  claims: UserClaims;
-}
-
-export type AppReferralLink = 'CustomNotificationPage' | 'IncidentSummaryHomePage' | 'na' | 'IoFormPage';
-
-/** The app's notice record as the stand-in keeps it: every field present. */
-export type NotificationRecord = Required<WireNotificationRecord> & {
-  uniqueId: number;
-  appReferralLink: AppReferralLink;
-  customNotificationId: string;
-};
-
-/** One report record the stand-in keeps: as the app posted it, under the id the backend gave it. */
-export interface StoredForm {
-  /** The record's own id, as "/GetForm/" takes it and a notice's `formId` names it. */
-  id: string;
-  record: SubmittedForm;
-}
-
-export interface Store {
-  /** Names as the company chooser shows them. */
-  companies: string[];
-  users: UserRecord[];
-  /** Keyed by userUID; a user with no entry has no notifications. */
-  notifications: Record<string, NotificationRecord[]>;
-  /** The messages of message notices, keyed by `customNotificationId`. */
-  customNotifications: Record<string, CustomNotificationContent>;
-  /** Keyed by company key; a company with no entry has none. */
-  goldenRules: Record<string, GoldenRule[]>;
-  references: Record<string, ReferenceLink[]>;
-  /** Every report record, seeded and posted, oldest first. */
-  forms: StoredForm[];
-  /** Every feedback report received, as it came, oldest first. */
-  feedback: FeedbackReport[];
-  /** Keyed by company claim. */
-  concernTypes: Record<string, ConcernType[]>;
-  /** Uploaded photos by the id in their address. */
-  images: Map<string, StoredImage>;
-  /** Users (by userUID) whose photo uploads get no answer: a test hook for slow uploads. */
-  heldUploads: Set<string>;
-}
-
-export interface StoredImage {
-  bytes: Buffer;
-  contentType: string;
-}
+import type { AppReferralLink, NotificationRecord, Store, UserRecord } from './types.ts';
 
 export const DEMO_USER_UID = 'nw-0001';
 export const ACME_USER_UID = 'ab-0001';

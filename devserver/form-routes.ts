@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FormAnswer, FormId, SubmittedForm } from '../src/app/services/wire-records.ts';
 import { requireTenant, requireUser } from './auth.ts';
-import { HttpError, isJsonObject, json, readJson, type Handler, type JsonValue, type Route } from './http-kit.ts';
+import { HttpError, isJsonObject, json, readJson } from './http-kit.ts';
+import type { Handler, JsonValue, Route } from './types.ts';
 
 const FORM_IDS: readonly string[] = ['oiForm', 'oiOfficeForm', 'incidentReport'] satisfies FormId[];
 const isFormId = (value: string): value is FormId => FORM_IDS.includes(value);

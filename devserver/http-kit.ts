@@ -1,18 +1,6 @@
-// The small vocabulary the stand-in's routes are written in: replies, errors that
-// turn into replies, and the request context a handler receives.
-import type { IncomingMessage } from 'node:http';
-import type { TokenIssuer } from './auth.ts';
-import type { JsonValue } from '../src/app/services/wire-records.ts';
-import type { Store } from './fixtures.ts';
-
-export type { JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-export type Method = 'GET' | 'POST' | 'PUT';
-
-export type Reply =
-  | { status: number; json: JsonValue }
-  | { status: number; bytes: Buffer; contentType: string; cacheSeconds?: number };
+// The small helpers the stand-in's routes are written with: replies, errors that turn
+// into replies, and reading a request's JSON body. The types they speak are in types.ts.
+import type { JsonObject, JsonValue, Reply, RequestContext } from './types.ts';
 
 /** Thrown anywhere below a handler; the server sends it as a JSON reply. */
 export class HttpError extends Error {
@@ -22,32 +10,6 @@ export class HttpError extends Error {
   ) {
     super(`HTTP ${status}`);
   }
-}
-
-export interface RequestContext {
-  readonly req: IncomingMessage;
-  readonly method: string;
-  /** The path as it arrived, still percent-encoded, without the query. */
-  readonly path: string;
-  readonly query: URLSearchParams;
-  /** The path's `:name` placeholders, percent-decoded. */
-  readonly params: Readonly<Record<string, string>>;
-  /** The raw request body (empty when none was sent). */
-  readonly body: Buffer;
-  readonly tokens: TokenIssuer;
-  /** This server's own copy of the seed data; handlers may change it. */
-  readonly store: Store;
-  /** Folder of the files served as they are (the weather icon). */
-  readonly staticDir: string;
-}
-
-export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
-
-/** One entry of the route table. `path` is a pattern such as "/Notifications/:company/:userUID/:kind". */
-export interface Route {
-  method: Method;
-  path: string;
-  handler: Handler;
 }
 
 export function json(status: number, body: JsonValue): Reply {

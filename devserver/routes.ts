@@ -4,21 +4,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { requireTenant, requireUser } from './auth.ts';
-import type { Store, StoredForm } from './fixtures.ts';
 import { inPeriod, readPeriod } from './report-period.ts';
-import {
-  HttpError,
-  badRequest,
-  isJsonObject,
-  json,
-  readJson,
-  readJsonFields,
-  type Handler,
-  type JsonObject,
-  type JsonValue,
-  type Reply,
-  type Route,
-} from './http-kit.ts';
+import { HttpError, badRequest, isJsonObject, json, readJson, readJsonFields } from './http-kit.ts';
+import type { Handler, JsonObject, JsonValue, Reply, Route, Store, StoredForm } from './types.ts';
 import { getIncidentReportSummary, getOfficeOiReportSummary, getOiReportSummary } from './summaries.ts';
 import { formRoutes } from './form-routes.ts';
 

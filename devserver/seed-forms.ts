@@ -3,7 +3,7 @@
 // few of Acme Builders, written with the forms' own choice texts so that lists,
 // details and summaries all read the same records.
 import type { FormAnswer, FormId, JsonValue } from '../src/app/services/wire-records.ts';
-import type { StoredForm } from './fixtures.ts';
+import type { StoredForm } from './types.ts';
 
 interface Filed {
   id: string;

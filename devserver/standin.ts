@@ -3,9 +3,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createTokenIssuer } from './auth.ts';
-import { createStore, type Store } from './fixtures.ts';
-import { HttpError, json, type Method, type Reply, type RequestContext, type Route } from './http-kit.ts';
+import { createStore } from './fixtures.ts';
+import { HttpError, json } from './http-kit.ts';
 import { routes as defaultRoutes } from './routes.ts';
+import type { Method, Reply, RequestContext, Route, Store } from './types.ts';
 
 export interface StandInOptions {
   /** Key that signs and checks the session tokens (HS256). */

@@ -3,9 +3,9 @@
 // position, as the forms post them; choice texts are counted as they were posted.
 import type { FormId, SubmittedForm } from '../src/app/services/wire-records.ts';
 import { requireTenant, requireUser } from './auth.ts';
-import type { Store } from './fixtures.ts';
-import { json, type Handler, type JsonObject, type JsonValue } from './http-kit.ts';
+import { json } from './http-kit.ts';
 import { inPeriod, readPeriod, type ReportPeriod } from './report-period.ts';
+import type { Handler, JsonObject, JsonValue, Store } from './types.ts';
 
 type Counts = Record<string, number>;
 
