@@ -9,11 +9,12 @@ const ALGORITHM = 'HS256';
 const TEXT_CLAIMS = ['company', 'userUID', 'userId', 'jobTitle', 'firstName', 'middleName', 'lastName', 'email'] as const;
 const LIST_CLAIMS = ['projects', 'groups'] as const;
 
-export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssuer {
+/** `now` is the clock tokens are issued and checked by, in milliseconds as Date.now gives them. */
+export function createTokenIssuer(secret: string, ttlSeconds: number, now: () => number = Date.now): TokenIssuer {
   const key = new TextEncoder().encode(secret);
   return {
     async sign(claims) {
-      const iat = Math.floor(Date.now() / 1000);
+      const iat = Math.floor(now() / 1000);
       return new SignJWT({ ...pickClaims(claims) })
         .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
         .setIssuedAt(iat)
@@ -22,7 +23,11 @@ export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssu
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: [ALGORITHM], requiredClaims: ['exp', 'iat'] });
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: [ALGORITHM],
+          requiredClaims: ['exp', 'iat'],
+          currentDate: new Date(now()),
+        });
         return toClaims(payload);
       } catch {
         return null;

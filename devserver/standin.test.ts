@@ -72,7 +72,15 @@ async function close(server: Server): Promise<void> {
 
 describe('stand-in backend', () => {
   const logLines: string[] = [];
-  const server = createStandIn({ secret: SECRET, origins: [APP_ORIGIN], tokenTtlSeconds: TTL, log: (line) => logLines.push(line) });
+  // The stand-in's clock: a test moves it on instead of waiting.
+  let clock = Date.now();
+  const server = createStandIn({
+    secret: SECRET,
+    origins: [APP_ORIGIN],
+    tokenTtlSeconds: TTL,
+    now: () => clock,
+    log: (line) => logLines.push(line),
+  });
   let base = '';
 
   before(async () => {
@@ -173,12 +181,12 @@ describe('stand-in backend', () => {
 
   test('a refresh trades a good token for a new one with the same claims', async () => {
     const token = await signIn(DEMO);
-    await new Promise((resolve) => setTimeout(resolve, 1100)); // a new second, so a new iat
+    clock += 1000; // a new second, so a new iat
     const answer = await post('/AuthToken', { token }, withToken(token));
     const { status, token: fresh } = answer.body as { status: string; token: string };
     assert.deepEqual([answer.status, status], [200, 'valid']);
     const [before, renewed] = [decodeJwt(token), decodeJwt(fresh)];
-    assert.ok((renewed.iat ?? 0) > (before.iat ?? 0));
+    assert.equal(renewed.iat, (before.iat ?? 0) + 1);
     assert.equal((renewed.exp ?? 0) - (renewed.iat ?? 0), TTL);
     assert.deepEqual({ ...renewed, iat: 0, exp: 0 }, { ...before, iat: 0, exp: 0 });
     // The new token opens the user's data.
@@ -189,7 +197,7 @@ describe('stand-in backend', () => {
   test('a refresh is refused for a token that is not good', async (t) => {
     const good = await signIn(DEMO);
     const other = await signIn(ACME);
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(clock / 1000);
     const claims = decodeJwt(good);
     const key = (secret: string) => new TextEncoder().encode(secret);
     const expired = await new SignJWT({ ...claims })
@@ -217,6 +225,16 @@ describe('stand-in backend', () => {
         assert.deepEqual([answer.status, answer.body], [status, reply]);
       });
     }
+  });
+
+  test('a token opens the user\'s data until its lifetime has run out on the stand-in\'s clock', async () => {
+    const token = await signIn(DEMO);
+    const open = async () =>
+      (await call(base, 'GET', '/Notifications/northwind/nw-0001/short', { headers: withToken(token) })).status;
+    clock += (TTL - 1) * 1000;
+    assert.equal(await open(), 200);
+    clock += 1000;
+    assert.equal(await open(), 401);
   });
 
   test('notifications list the caller\'s own records and unread count', async () => {

@@ -15,6 +15,8 @@ export interface StandInOptions {
   origins: readonly string[];
   /** Lifetime of an issued token; 8 hours unless set. */
   tokenTtlSeconds?: number;
+  /** The clock tokens are issued and checked by (milliseconds); Date.now unless set. */
+  now?: () => number;
   /** Largest request body taken; 25 MiB unless set. */
   maxBodyBytes?: number;
   /** Folder with the files served as they are; devserver/static unless set. */
@@ -128,7 +130,7 @@ function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): 
 
 /** A server for the given options, not yet listening. */
 export function createStandIn(options: StandInOptions): Server {
-  const tokens = createTokenIssuer(options.secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
+  const tokens = createTokenIssuer(options.secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS, options.now);
   const store = options.store ?? createStore();
   const table = (options.routes ?? defaultRoutes).map(compileRoute);
   const origins = new Set(options.origins);
