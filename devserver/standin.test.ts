@@ -1,74 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
-import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, decodeJwt } from 'jose';
-import { createStore } from './fixtures.ts';
-import { createAppServer } from './serve-app.ts';
 import { createStandIn } from './standin.ts';
+import {
+  ACME,
+  APP_ORIGIN,
+  DEMO,
+  SECRET,
+  call,
+  close,
+  listen,
+  postJson,
+  signInAt,
+  withToken,
+  type Credentials,
+} from './test-client.ts';
 
-const SECRET = 'test-only-secret';
 const TTL = 600;
-const APP_ORIGIN = 'http://127.0.0.1:4200';
 const APP_ID = '0123456789abcdef0123456789abcdef';
-const DEMO = { userId: 'demo@northwind.test', password: 'demo1234', company: 'northwind' };
-const ACME = { userId: 'crew@acme.test', password: 'acme1234', company: 'acme builders' };
-const NOTICES = { userId: 'notices@northwind.test', password: 'notices1234', company: 'northwind' };
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  text: string;
-  body: unknown;
-}
-
-/** A raw HTTP call: the path goes out exactly as written (no normalising of "..", "%2e"). */
-function call(
-  base: string,
-  method: string,
-  target: string,
-  options: { headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(base + target, { method, headers: options.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown = undefined;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // not JSON: only `text` is of use
-        }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
-      });
-    });
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
-
-async function signInAt(base: string, credentials: { userId: string; password: string; company: string }): Promise<string> {
-  const { body } = await call(base, 'POST', '/AuthenticateUser', {
-    body: JSON.stringify(credentials),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  return String((body as { token?: unknown }).token);
-}
-
-async function listen(server: Server): Promise<string> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-}
-
-async function close(server: Server): Promise<void> {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-}
 
 describe('stand-in backend', () => {
   const logLines: string[] = [];
@@ -88,16 +38,8 @@ describe('stand-in backend', () => {
   });
   after(() => close(server));
 
-  const post = (target: string, body: unknown, headers: Record<string, string> = {}) =>
-    call(base, 'POST', target, { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
-  const withToken = (token: string) => ({ Authorization: `m_orb ${token}` });
-
-  async function signIn(credentials: typeof DEMO): Promise<string> {
-    const { body } = await post('/AuthenticateUser', credentials);
-    const token = (body as { token?: unknown }).token;
-    assert.equal(typeof token, 'string');
-    return token as string;
-  }
+  const post = (target: string, body: unknown, headers: Record<string, string> = {}) => postJson(base, target, body, headers);
+  const signIn = (credentials: Credentials) => signInAt(base, credentials);
 
   test('sign-in issues a token with every claim and the configured lifetime', async () => {
     const answer = await post('/AuthenticateUser', DEMO);
@@ -169,7 +111,7 @@ describe('stand-in backend', () => {
   });
 
   test('the company claim is the one the location choice routes on, letter case included', async () => {
-    const cases: [typeof DEMO, string][] = [
+    const cases: [Credentials, string][] = [
       [DEMO, 'northwind'],
       [{ userId: 'field@pellam.test', password: 'pellam1234', company: 'demo-pellam' }, 'Demo-Pellam'],
       [{ userId: 'office@marlow.test', password: 'marlow1234', company: 'marlow' }, 'Marlow'],
@@ -296,117 +238,6 @@ describe('stand-in backend', () => {
     }
   });
 
-  describe('report records', () => {
-    type Listed = { formId: string; company: string; date: string; time: string; answers: { answer: unknown }[] };
-    const list = async (target: string, token: string) => {
-      const answer = await call(base, 'GET', target, { headers: withToken(token) });
-      return { status: answer.status, data: (answer.body as { data?: Listed[] }).data ?? [] };
-    };
-
-    test('a list holds the company\'s records of one kind and period, newest first', async (t) => {
-      const token = await signIn(DEMO);
-      const cases: [string, string, number, (date: string) => boolean][] = [
-        ['all field O&I', '/SubmitForm/oiForm/northwind/summary/na/na/na', 14, () => true],
-        ['incidents of 2025', '/SubmitForm/incidentReport/northwind/yearly/2025/na/na', 3, (d) => d.startsWith('2025-')],
-        ['office O&I of December 2026', '/SubmitForm/oiOfficeForm/northwind/monthly/2026/12/na', 2, (d) => d.startsWith('2026-12-')],
-        ['a month without records', '/SubmitForm/oiForm/northwind/monthly/2024/01/na', 0, () => true],
-      ];
-      for (const [name, target, count, inPeriod] of cases) {
-        await t.test(name, async () => {
-          const { status, data } = await list(target, token);
-          const kind = target.split('/')[2];
-          assert.equal(status, 200);
-          assert.equal(data.length, count);
-          assert.ok(data.every((record) => record.formId === kind && record.company === 'northwind' && inPeriod(record.date)));
-          const created = data.map((record) => `${record.date} ${record.time}`);
-          assert.deepEqual(created, [...created].sort().reverse());
-        });
-      }
-    });
-
-    test('a posted record joins the lists of its kind and period, and opens by its id', async () => {
-      const token = await signIn(DEMO);
-      const record = {
-        answers: [...Array.from({ length: 12 }, (_, i) => `posted ${i + 1}`), 'Hand', 'First Aid (FA)'].map((answer, i) => ({
-          quesNum: i + 1,
-          answer,
-          quesType: `q${i + 1}`,
-        })),
-        groupName: 'Field Staff', userId: 'nw-0001', company: 'northwind', formId: 'incidentReport',
-        date: '2026-12-26', time: '23:59', projectName: 'Riverside Depot', followUp: 0, associatedFormId: '', imageUrls: [],
-      };
-      const posted = await post('/SubmitForm', record, withToken(token));
-      const id = (posted.body as { id: string }).id;
-      const { data } = await list('/SubmitForm/incidentReport/northwind/monthly/2026/12/na', token);
-      assert.deepEqual(data[0], record);
-      const one = await call(base, 'GET', `/GetForm/${id}`, { headers: withToken(token) });
-      assert.deepEqual(one.body, { status: 'valid', data: record });
-    });
-
-    test('seeded records carry the forms\' answer counts and choice texts', async () => {
-      const token = await signIn(DEMO);
-      const [field, incident, office] = await Promise.all(
-        ['oiForm', 'incidentReport', 'oiOfficeForm'].map((kind) => list(`/SubmitForm/${kind}/northwind/summary/na/na/na`, token)),
-      );
-      const at = (record: Listed, position: number) => record.answers[position - 1]?.answer;
-      assert.ok(field?.data.every((r) => r.answers.length === 12 && ['Positive Observation', 'Negative Observation', ''].includes(String(at(r, 6)))));
-      assert.ok(field?.data.every((r) => typeof at(r, 9) === 'boolean'));
-      const bodyParts = new Set(['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other']);
-      const classes = new Set(['Fatality (FAT)', 'Lost Time (LTI)', 'Medical Treatment (MTI)', 'Serious Near Miss (SNM)', 'First Aid (FA)', 'No Treat (NT)', 'Near Miss (NM)']);
-      assert.ok(incident?.data.every((r) => r.answers.length === 14 && bodyParts.has(String(at(r, 13))) && classes.has(String(at(r, 14)))));
-      const comments = new Set([7, 10, 13, 15, 19, 22, 26, 29, 33]);
-      for (const record of office?.data ?? []) {
-        assert.equal(record.answers.length, 33);
-        for (let position = 5; position <= 33; position += 1) {
-          const value = at(record, position);
-          assert.ok(comments.has(position) ? typeof value === 'string' : ['Safe', 'At Risk', true].includes(value as string));
-        }
-      }
-    });
-
-    test('lists refuse another company, a missing token and odd paths', async (t) => {
-      const demo = await signIn(DEMO);
-      const cases: [string, string, Record<string, string>, number][] = [
-        ['another company', '/SubmitForm/incidentReport/acme%20builders/summary/na/na/na', withToken(demo), 403],
-        ['no token', '/SubmitForm/oiForm/northwind/summary/na/na/na', {}, 401],
-        ['unknown kind', '/SubmitForm/otherForm/northwind/summary/na/na/na', withToken(demo), 404],
-        ['last segment not "na"', '/SubmitForm/oiForm/northwind/summary/na/na/x', withToken(demo), 404],
-        ['unknown period', '/SubmitForm/oiForm/northwind/weekly/2026/na/na', withToken(demo), 400],
-        ['monthly without a month', '/SubmitForm/oiForm/northwind/monthly/2026/na/na', withToken(demo), 400],
-        ['yearly without a year', '/SubmitForm/oiForm/northwind/yearly/na/na/na', withToken(demo), 400],
-      ];
-      for (const [name, target, headers, status] of cases) {
-        await t.test(name, async () => {
-          assert.equal((await call(base, 'GET', target, { headers })).status, status);
-        });
-      }
-    });
-
-    test('one record by id, for its own company only', async (t) => {
-      const demo = await signIn(DEMO);
-      const acme = await signIn(ACME);
-      await t.test('a Northwind incident', async () => {
-        const answer = await call(base, 'GET', '/GetForm/ir-5521', { headers: withToken(demo) });
-        const { status, data } = answer.body as { status: string; data: Listed & { imageUrls: string[] } };
-        assert.deepEqual([answer.status, status, data.formId, data.company], [200, 'valid', 'incidentReport', 'northwind']);
-        assert.equal(data.answers.length, 14);
-        assert.equal(data.imageUrls.length, 3);
-      });
-      const cases: [string, string, string, number][] = [
-        ['another company\'s record', '/GetForm/ir-7001', demo, 403],
-        ['that record for its own company', '/GetForm/ir-7001', acme, 200],
-        ['an unknown id', '/GetForm/ir-0000', demo, 404],
-        ['no token', '/GetForm/ir-5498', '', 401],
-      ];
-      for (const [name, target, token, status] of cases) {
-        await t.test(name, async () => {
-          const answer = await call(base, 'GET', target, { headers: token ? withToken(token) : {} });
-          assert.equal(answer.status, status);
-        });
-      }
-    });
-  });
-
   test('CORS answers only the allowed origins', async (t) => {
     const preflight = (origin: string) =>
       call(base, 'OPTIONS', '/AuthToken', {
@@ -505,197 +336,5 @@ describe('stand-in backend', () => {
     await call(base, 'GET', `/data/2.5/weather?lat=1&lon=2&APPID=${APP_ID}`);
     await new Promise((resolve) => setImmediate(resolve));
     assert.deepEqual(logLines, ['POST /AuthenticateUser 200', 'POST /AuthToken 200', 'GET /data/2.5/weather 200']);
-  });
-});
-
-describe('notices, reference lists and feedback', () => {
-  const store = createStore();
-  const server = createStandIn({ secret: SECRET, origins: [APP_ORIGIN], store, log: () => undefined });
-  let base = '';
-  let demo = '';
-  let notices = '';
-  let acme = '';
-
-  before(async () => {
-    base = await listen(server);
-    demo = await signInAt(base, DEMO);
-    notices = await signInAt(base, NOTICES);
-    acme = await signInAt(base, ACME);
-  });
-  after(() => close(server));
-
-  const send = (method: string, target: string, token: string, body?: unknown) =>
-    call(base, method, target, {
-      headers: { Authorization: `m_orb ${token}`, 'Content-Type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-  const unseen = async (token: string, userUID: string) => {
-    const { body } = await send('GET', `/Notifications/northwind/${userUID}/long`, token);
-    const { data, totalUnread } = body as { data: { uniqueId: number; seen: boolean }[]; totalUnread: number };
-    return { ids: data.filter((record) => !record.seen).map((record) => record.uniqueId), totalUnread };
-  };
-
-  test('every notice kind is listed, and the incident notices name the stored reports', () => {
-    const records = store.notifications['nw-0001'] ?? [];
-    assert.deepEqual(
-      records.filter((record) => record.appReferralLink === 'IncidentSummaryHomePage').map((record) => record.formId),
-      ['ir-5521', 'ir-5498'],
-    );
-    assert.deepEqual([...new Set(records.map((record) => record.appReferralLink))].sort(), [
-      'CustomNotificationPage',
-      'IncidentSummaryHomePage',
-      'IoFormPage',
-      'na',
-    ]);
-    for (const record of records.filter((r) => r.appReferralLink === 'na')) {
-      assert.match(record.referralLink, /^https:\/\//);
-    }
-  });
-
-  test('a seen-update shows in the next list of that user only', async () => {
-    assert.deepEqual(await unseen(notices, 'nw-0002'), { ids: [1007, 1006, 1005], totalUnread: 3 });
-    const answer = await send('PUT', '/Notifications', notices, { notifications: [{ uniqueId: 1006, seen: true }] });
-    assert.deepEqual([answer.status, answer.body], [200, { StatusCode: 200 }]);
-    assert.deepEqual(await unseen(notices, 'nw-0002'), { ids: [1007, 1005], totalUnread: 2 });
-    assert.deepEqual(await unseen(demo, 'nw-0001'), { ids: [1007, 1006, 1005], totalUnread: 3 });
-  });
-
-  test('a seen-update naming no notice of the caller changes nothing', async (t) => {
-    const notFound = { StatusCode: 404, error: 'notification not found' };
-    const cases: [string, string, unknown, number, unknown][] = [
-      ['another user\'s notice', acme, { notifications: [{ uniqueId: 1007, seen: true }] }, 200, notFound],
-      ['one known, one unknown', notices, { notifications: [{ uniqueId: 1007, seen: true }, { uniqueId: 9, seen: true }] }, 200, notFound],
-      ['no list', notices, { notifications: { uniqueId: 1007, seen: true } }, 400, { error: 'bad request' }],
-      ['an empty list', notices, { notifications: [] }, 400, { error: 'bad request' }],
-      ['seen not a boolean', notices, { notifications: [{ uniqueId: 1007, seen: 'yes' }] }, 400, { error: 'bad request' }],
-    ];
-    for (const [name, token, body, status, reply] of cases) {
-      await t.test(name, async () => {
-        const answer = await send('PUT', '/Notifications', token, body);
-        assert.deepEqual([answer.status, answer.body], [status, reply]);
-      });
-    }
-    assert.ok((await unseen(notices, 'nw-0002')).ids.includes(1007));
-    const unauthenticated = await call(base, 'PUT', '/Notifications', { body: '{"notifications":[{"uniqueId":1007,"seen":true}]}' });
-    assert.equal(unauthenticated.status, 401);
-  });
-
-  test('a message notice\'s content comes with its files, for its own readers only', async (t) => {
-    const answer = await send('GET', '/CustomNotification/cn-301', demo);
-    assert.equal(answer.status, 200);
-    const { status, data } = answer.body as { status: string; data: { title: string; fileInfo: { title: string; fileLink: string }[] } };
-    assert.equal(status, 'valid');
-    assert.deepEqual(data.fileInfo.map((file) => file.title), ['Scaffold inspection checklist', 'Anchor points (site plan)']);
-    for (const file of data.fileInfo) {
-      assert.match(file.fileLink, /^https:\/\//);
-    }
-    const cases: [string, string, string, number][] = [
-      ['another company\'s user', '/CustomNotification/cn-301', acme, 403],
-      ['no such message', '/CustomNotification/cn-999', demo, 404],
-      ['a name of Object', '/CustomNotification/constructor', demo, 404],
-    ];
-    for (const [name, target, token, status] of cases) {
-      await t.test(name, async () => assert.equal((await send('GET', target, token)).status, status));
-    }
-  });
-
-  test('golden rules and references are the caller\'s company\'s own', async (t) => {
-    const rules = await send('GET', '/GoldenRules/northwind', demo);
-    assert.equal((rules.body as { data: unknown[] }).data.length, 5);
-    const references = await send('GET', '/References/northwind', demo);
-    assert.deepEqual(
-      (references.body as { data: { referenceTitle: string }[] }).data.map((link) => link.referenceTitle),
-      ['Site safety handbook', 'Working at height procedure', 'Incident reporting guide'],
-    );
-    const cases: [string, string, string, number, unknown][] = [
-      ['a company with no references', '/References/acme%20builders', acme, 200, { data: [] }],
-      ['another company\'s rules', '/GoldenRules/northwind', acme, 403, { error: 'forbidden' }],
-      ['another company\'s references', '/References/acme%20builders', demo, 403, { error: 'forbidden' }],
-    ];
-    for (const [name, target, token, status, body] of cases) {
-      await t.test(name, async () => {
-        const answer = await send('GET', target, token);
-        assert.deepEqual([answer.status, answer.body], [status, body]);
-      });
-    }
-  });
-
-  test('feedback is kept as sent, and only from its own sender', async (t) => {
-    const report = { deviceType: 'Android Tablet', deviceModel: 'Galaxy Tab S9', userId: 'nw-0001', company: 'northwind' };
-    const answer = await send('POST', '/Feedback', demo, report);
-    assert.equal(answer.status, 200);
-    assert.deepEqual(store.feedback, [report]);
-    const cases: [string, unknown, number][] = [
-      ['another user', { ...report, userId: 'nw-0002' }, 403],
-      ['another company', { ...report, company: 'acme builders' }, 403],
-      ['no sender', { deviceModel: 'x' }, 403],
-      ['a field that is no text', { ...report, deviceModel: 7 }, 400],
-      ['an unknown field', { ...report, token: 'x' }, 400],
-    ];
-    for (const [name, body, status] of cases) {
-      await t.test(name, async () => assert.equal((await send('POST', '/Feedback', demo, body)).status, status));
-    }
-    assert.equal(store.feedback.length, 1);
-  });
-});
-
-describe('app server', () => {
-  let folder = '';
-  let server: Server | undefined;
-  let base = '';
-  const SECRET_TEXT = 'outside the app folder';
-
-  before(async () => {
-    folder = await mkdtemp(path.join(tmpdir(), 'serve-app-'));
-    const app = path.join(folder, 'browser');
-    await mkdir(path.join(app, 'assets'), { recursive: true });
-    await writeFile(path.join(app, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(path.join(app, 'main-ABC.js'), 'console.log(1);');
-    await writeFile(path.join(app, 'assets', 'font.woff2'), 'w');
-    await writeFile(path.join(folder, 'secret.txt'), SECRET_TEXT);
-    await symlink(path.join(folder, 'secret.txt'), path.join(app, 'assets', 'link.txt'));
-    server = await createAppServer(app);
-    base = await listen(server);
-  });
-  after(async () => {
-    if (server) await close(server);
-    await rm(folder, { recursive: true, force: true });
-  });
-
-  test('serves files with their content type, and index.html for app routes', async (t) => {
-    const cases: [string, number, string | null, string | null][] = [
-      ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
-      ['/main-ABC.js?v=1', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
-      ['/assets/font.woff2', 200, 'font/woff2', 'w'],
-      ['/hub/weather', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
-      ['/missing-XYZ.js', 404, null, null],
-    ];
-    for (const [target, status, type, text] of cases) {
-      await t.test(target, async () => {
-        const answer = await call(base, 'GET', target);
-        assert.equal(answer.status, status);
-        if (type !== null) assert.equal(answer.headers['content-type'], type);
-        if (text !== null) assert.equal(answer.text, text);
-      });
-    }
-  });
-
-  test('never serves anything outside the app folder', async (t) => {
-    const targets = [
-      '/../secret.txt',
-      '/assets/../../secret.txt',
-      '/%2e%2e/secret.txt',
-      '/assets/..%2f..%2fsecret.txt',
-      '/..%5csecret.txt',
-      '/assets/link.txt',
-      '/%00index.html',
-    ];
-    for (const target of targets) {
-      await t.test(target, async () => {
-        const answer = await call(base, 'GET', target);
-        assert.ok([400, 403, 404].includes(answer.status), `status ${answer.status}`);
-        assert.ok(!answer.text.includes(SECRET_TEXT));
-      });
-    }
   });
 });
