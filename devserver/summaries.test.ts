@@ -45,6 +45,7 @@ describe('summary endpoints', () => {
   let base = '';
   let token = '';
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the parsed JSON replies field by field
   async function get(path: string, auth = `m_orb ${token}`): Promise<{ status: number; body: any }> {
     const answer = await fetch(base + path, { headers: { Authorization: auth } });
     return { status: answer.status, body: await answer.json() };

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { POSITION, choose, expectToast, input, installFakeMaps, openForm, pickSite, submit } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: unit tests, the stand-in backend's tests, then the browser tests
+# Runs every test: the linter, unit tests, the stand-in backend's tests, then the browser tests
 # against a demo build served next to the stand-in backend.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -8,6 +8,7 @@ bash scripts/ensure-deps.sh --browser || exit 1
 mkdir -p reports
 status=0
 
+npm run --silent lint || status=1
 npx ng test --watch=false || status=1
 npx tsc -p devserver/tsconfig.json --noEmit || status=1
 node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \

@@ -1,6 +1,7 @@
 import type { ImageUploadBatch } from './wire-records';
 
 /** Characters JSON would escape: a text with none of them can go between quotes as it is. */
+// eslint-disable-next-line no-control-regex -- JSON escapes exactly these control characters
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 /**

@@ -20,6 +20,7 @@ const TOAST_MS = 5000;
  * Uses the form screen's own `FormHelper` for names and paths.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element keeps its established name
   selector: 'add-form-images',
   templateUrl: './add-form-images-component.html',
   styleUrl: './add-form-images-component.scss',
