@@ -20,6 +20,8 @@ describe('app server', () => {
     await writeFile(path.join(app, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(path.join(app, 'main-ABC.js'), 'console.log(1);');
     await writeFile(path.join(app, 'assets', 'font.woff2'), 'w');
+    await writeFile(path.join(app, 'ngsw.json'), '{"configVersion":1}');
+    await writeFile(path.join(app, 'ngsw-worker.js'), 'self;');
     await writeFile(path.join(folder, 'secret.txt'), SECRET_TEXT);
     await symlink(path.join(folder, 'secret.txt'), path.join(app, 'assets', 'link.txt'));
     server = await createAppServer(app);
@@ -35,6 +37,9 @@ describe('app server', () => {
       ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
       ['/main-ABC.js?v=1', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
       ['/assets/font.woff2', 200, 'font/woff2', 'w'],
+      // The service worker asks for its manifest with a cache-busting query.
+      ['/ngsw.json?ngsw-cache-bust=0.42', 200, 'application/json; charset=utf-8', '{"configVersion":1}'],
+      ['/ngsw-worker.js', 200, 'text/javascript; charset=utf-8', 'self;'],
       ['/hub/weather', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
       ['/missing-XYZ.js', 404, null, null],
     ];
@@ -44,6 +49,15 @@ describe('app server', () => {
         assert.equal(answer.status, status);
         if (type !== null) assert.equal(answer.headers['content-type'], type);
         if (text !== null) assert.equal(answer.text, text);
+      });
+    }
+  });
+
+  test('the start page and the service worker\'s files are revalidated on every fetch, so a new build is seen', async (t) => {
+    for (const target of ['/', '/ngsw.json', '/ngsw-worker.js']) {
+      await t.test(target, async () => {
+        const answer = await call(base, 'GET', target);
+        assert.equal(answer.headers['cache-control'], 'no-cache');
       });
     }
   });

@@ -4,6 +4,7 @@ import { AppRoot } from './app/app-root';
 import { settings } from './app/settings';
 import { loadMapsScript } from './app/platform/maps-script';
 import { NAMED_SCREENS } from './app/screen-registry';
+import { registerAppWorker } from './app/platform/app-worker';
 
 document.title = settings.appName;
 loadMapsScript(settings.mapsKey);
@@ -11,4 +12,6 @@ loadMapsScript(settings.mapsKey);
 // not only once the check has answered.
 NAMED_SCREENS.HomePage.load?.().catch(() => undefined);
 
-bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));
+bootstrapApplication(AppRoot, appConfig)
+  .then((app) => registerAppWorker(app))
+  .catch((err) => console.error(err));
