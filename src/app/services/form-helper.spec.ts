@@ -178,6 +178,22 @@ describe('FormHelper', () => {
     expect(helper.setActivityTypes('q8', 'q7', form, types)).toEqual([]);
   });
 
+  it.each([
+    { name: 'null', activities: [null, { activity: 'Sweeping' }] },
+    { name: 'a text, a number and a list', activities: ['Mopping', 3, [{ activity: 'x' }], { activity: 'Sweeping' }] },
+    { name: 'a record without an activity text', activities: [{ activity: 7 }, {}, { activity: 'Sweeping' }] },
+  ])('setActivityTypes skips activities that are $name', ({ activities }) => {
+    const { helper } = setup();
+    const form = fieldForm(helper);
+    const types = [
+      null,
+      { concern: 'Housekeeping', active: 1, activities },
+    ] as unknown as ConcernType[];
+    form.patchValue({ q7: 'Housekeeping', q8: 'Crane' });
+    expect(helper.setActivityTypes('q8', 'q7', form, types)).toEqual(['Sweeping']);
+    expect(form.controls['q8']?.value).toBe('');
+  });
+
   describe('saveForm', () => {
     it('the first save starts the list and "imageShit", a second appends and leaves it', async () => {
       const { helper, store, toasts, navigation } = setup();
