@@ -36,7 +36,11 @@ export interface FakeOverlay {
   dismissed: boolean;
 }
 
-/** A screen's `Loaders` that records every overlay and toast; overlays run out at once. */
+/**
+ * A screen's `Loaders` that records every overlay and toast. An overlay never runs
+ * out by itself: it goes only when it is dismissed, so a road that waits for its
+ * overlay's duration instead of ending never ends.
+ */
 export class FakeLoaders {
   readonly overlays: FakeOverlay[] = [];
   readonly toasts: string[] = [];
@@ -45,14 +49,17 @@ export class FakeLoaders {
   async presentLoadingCustom(text: string, duration: number) {
     const overlay: FakeOverlay = { text, duration, presented: false, dismissed: false };
     this.overlays.push(overlay);
+    let gone!: () => void;
+    const dismissed = new Promise<void>((resolve) => (gone = resolve));
     const element = {
       present: async () => void (overlay.presented = true),
       dismiss: async () => {
         overlay.dismissed = true;
+        gone();
         return true;
       },
       onDidDismiss: async () => {
-        overlay.dismissed = true;
+        await dismissed;
         return {};
       },
     };
