@@ -9,7 +9,10 @@ import { DevicePosition } from '../app/platform/position';
 import { Loaders } from '../app/services/loaders';
 import { FakeKeyValueStore } from './fakes';
 
-/** Photo files in a data directory "/DATA/": each reads as "b64(<name>)"; `unreadable` names fail. */
+/**
+ * Photo files in a data directory "/DATA/": each reads as "b64(<name>)"; `unreadable`
+ * names fail, and so does every path outside that directory.
+ */
 export class FakeFileStore {
   readonly unreadable = new Set<string>();
   readonly reads: string[] = [];
@@ -21,7 +24,7 @@ export class FakeFileStore {
   async readAsBase64(path: string): Promise<string> {
     this.reads.push(path);
     const name = path.replace('/DATA/', '');
-    if (this.unreadable.has(name)) {
+    if (!path.startsWith('/DATA/') || this.unreadable.has(name)) {
       throw new Error('no such file');
     }
     return `b64(${name})`;

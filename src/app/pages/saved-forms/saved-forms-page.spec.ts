@@ -104,6 +104,21 @@ describe('SavedFormsPage', () => {
     expect(t.storedUids()).toBeNull();
   });
 
+  it.each([
+    { name: 'found in today\'s data directory', missing: [], batch: ['b64(p1)', 'b64(p2)'], toasts: ['error', 'Something went wrong'] },
+    { name: 'missing there too', missing: ['p1'], batch: null, toasts: ['bad'] },
+  ])('a photo kept under a data directory that has moved, $name', async ({ missing, batch, toasts }) => {
+    const before = 'file:///var/mobile/Containers/Data/Application/OLD-ID/Documents/';
+    const entry = kept('a', [`${before}p1`, '/DATA/p2']);
+    const t = await setup([entry], { uploads: [['u1', 'u2']], posts: [{ status: 'invalid', error: 'late' }] });
+    missing.forEach((name) => t.files.unreadable.add(name));
+    await t.page.upload(t.row('a'));
+    expect(t.files.reads).toEqual(expect.arrayContaining([`${before}p1`, '/DATA/p1', '/DATA/p2']));
+    expect(t.backend.uploadImages.mock.calls[0]?.[0].images.map((image) => image.image).sort() ?? null).toEqual(batch);
+    expect(t.loaders.toasts).toEqual(toasts);
+    expect(t.store.values.get('localForms')).toEqual([entry]);
+  });
+
   it('a tap while the entry is uploading does nothing', async () => {
     const t = await setup([kept('a')]);
     let answer!: (reply: unknown) => void;
