@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_CLASSES } from '../screen-registry';
 import { DevicePosition } from '../platform/position';
-import { makeToken } from '../../testing/fakes';
+import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
 import { FORM_CLOCK, FormHelper, SAVE_FAILED, type FormModel } from './form-helper';
 import type { ConcernType, SavedForm } from './wire-records';
@@ -212,6 +212,23 @@ describe('FormHelper', () => {
       await vi.waitFor(() => expect(store.values.get('imageShit')).toBe('/DATA/a'));
       expect(toasts).toEqual(['O&I Form Successfully Saved', 'Incident Form Successfully Saved']);
       expect(navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
+    });
+
+    it('a form kept before the claims are read is kept as the signed-in user\'s', async () => {
+      let giveToken!: () => void;
+      const tokenRead = new Promise<void>((resolve) => (giveToken = resolve));
+      const get = FakeKeyValueStore.prototype.get;
+      vi.spyOn(FakeKeyValueStore.prototype, 'get').mockImplementation(async function (this: FakeKeyValueStore, key: string) {
+        if (key === 'token') await tokenRead;
+        return get.call(this, key);
+      });
+      const { helper, store } = setup();
+      const saving = helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm');
+      await new Promise((resolve) => setTimeout(resolve));
+      giveToken();
+      expect(await saving).toBe(true);
+      expect((store.values.get('localForms') as SavedForm[])[0]).toMatchObject({ userId: 'nw-0001', company: 'northwind' });
+      vi.restoreAllMocks();
     });
 
     it('a save without photos that starts the list leaves "imageShit" absent', async () => {

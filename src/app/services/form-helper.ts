@@ -194,7 +194,8 @@ export class FormHelper {
   }
 
   /**
-   * Keeps the form on the device for a later upload. Only once it is stored does the
+   * Keeps the form on the device for a later upload, as the signed-in user's: the
+   * claims are waited for, as the post does. Only once it is stored does the
    * user hear so and return to the hub; when the write fails the user stays on the
    * form with an error toast. Resolves true when the form was kept.
    */
@@ -203,6 +204,7 @@ export class FormHelper {
     let createdList: boolean;
     try {
       paths = await Promise.all(photoNames.map((name) => this.pathForImage(name)));
+      await this.userLoaded;
       const entry: SavedForm = {
         ...this.prepareFinalSubmission(form, paths, formId),
         localUid: newLocalUid(),

@@ -60,6 +60,19 @@ describe('SavedFormsPage', () => {
     expect(t.page.noForms()).toBe(false);
   });
 
+  it('an entry kept without an owner is listed to the signed-in user and posted as theirs', async () => {
+    const { userId: _u, company: _c, ...ownerless } = kept('n');
+    const t = await setup([kept('x', [], 'ab-0001', 'acme builders'), ownerless as SavedForm, kept('a')], {
+      posts: [{ status: 'invalid' }],
+    });
+    expect(t.page.items().map((entry) => entry.localUid)).toEqual(['n', 'a']);
+    await t.page.upload(t.row('n'));
+    const posted = t.backend.postForm.mock.calls[0]![0];
+    expect(posted).toMatchObject({ userId: 'nw-0001', company: 'northwind', localUid: 'n' });
+    expect(Object.keys(posted)).toEqual(Object.keys(kept('a')));
+    expect((t.store.values.get('localForms') as SavedForm[])[1]).toEqual(ownerless);
+  });
+
   it('the second of three: one batch of its photos, the post carries the answer, then exactly that entry goes', async () => {
     const t = await setup([kept('a'), kept('b', ['/DATA/p1', '/DATA/p2', '/DATA/p3']), kept('c')], {
       uploads: [['u1', 'u2', 'u3']],

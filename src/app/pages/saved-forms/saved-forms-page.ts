@@ -32,7 +32,9 @@ const ROWS_PER_PAGE = 30;
 /**
  * The forms kept on the device, oldest first, each uploaded by a tap: its photos,
  * then the record, through the same two backend calls as the form screens. Only the
- * signed-in user's own entries are listed; other users' stay stored, untouched.
+ * signed-in user's own entries are listed; other users' stay stored, untouched. An
+ * entry kept without an owner (before the user's claims were read) is listed to the
+ * signed-in user and posted as theirs.
  */
 @Component({
   selector: 'page-saved-forms',
@@ -111,7 +113,7 @@ export class SavedFormsPage {
    * screen's copy keeps the local paths, so a later attempt reads the photos again.
    */
   async submitFinal(entry: SavedForm, imageUrls: ImageUrlList): Promise<void> {
-    const body: SavedForm = { ...entry, imageUrls, uploading: true };
+    const body: SavedForm = { ...this.owned(entry), imageUrls, uploading: true };
     const reply = await this.formService.postForm(body);
     if (asRecord<{ error: unknown }>(reply)?.error) {
       void this.loaders.presentToast('error', 1000);
@@ -155,7 +157,23 @@ export class SavedFormsPage {
     if (!user || !stored) {
       return [];
     }
-    return stored.filter((entry) => entry.userId === user.userUID && entry.company === user.company);
+    return stored.filter(
+      (entry) => hasNoOwner(entry) || (entry.userId === user.userUID && entry.company === user.company),
+    );
+  }
+
+  /**
+   * The entry with the signed-in user as its owner when it was kept without one. Its
+   * keys keep the record's order: `userId` and `company` stand after `groupName` even
+   * where the stored entry lacks them.
+   */
+  private owned(entry: SavedForm): SavedForm {
+    const user = this.user;
+    if (!user || !hasNoOwner(entry)) {
+      return entry;
+    }
+    const { answers, groupName, userId: _none, company: _neither, ...rest } = entry;
+    return { answers, groupName, userId: user.userUID, company: user.company, ...rest };
   }
 
   private current(localUid: string): SavedForm | undefined {
@@ -165,4 +183,10 @@ export class SavedFormsPage {
   private patch(localUid: string, change: Partial<Pick<SavedForm, 'uploading' | 'iconName'>>): void {
     this.items.update((list) => list.map((entry) => (entry.localUid === localUid ? { ...entry, ...change } : entry)));
   }
+}
+
+/** Kept before the claims were read: neither a `userId` nor a `company` text. */
+function hasNoOwner(entry: SavedForm): boolean {
+  const isText = (value: unknown) => typeof value === 'string' && value !== '';
+  return !isText(entry.userId) && !isText(entry.company);
 }
