@@ -41,11 +41,17 @@ async function setup(stored: SavedForm[], replies: { uploads?: unknown[]; posts?
       providers: [FormHelper, { provide: FormService, useValue: backend }, { provide: Loaders, useValue: bed.loaders }],
     },
   });
-  const page = TestBed.createComponent(SavedFormsPage).componentInstance;
-  await vi.waitFor(() => expect(page.items().length + Number(page.noForms())).toBeGreaterThan(0));
+  /** Opens the screen (again) and waits for its list. */
+  const open = async () => {
+    const fixture = TestBed.createComponent(SavedFormsPage);
+    const screen = fixture.componentInstance;
+    await vi.waitFor(() => expect(screen.items().length + Number(screen.noForms())).toBeGreaterThan(0));
+    return { fixture, screen };
+  };
+  const { fixture, screen: page } = await open();
   const row = (uid: string) => page.items().find((entry) => entry.localUid === uid)!;
   const storedUids = () => ((bed.store.values.get('localForms') as SavedForm[] | undefined) ?? null)?.map((f) => f.localUid) ?? null;
-  return { ...bed, backend, page, row, storedUids };
+  return { ...bed, backend, page, fixture, open, row, storedUids };
 }
 
 describe('SavedFormsPage', () => {
@@ -141,6 +147,34 @@ describe('SavedFormsPage', () => {
     answer({ status: 'valid' });
     await first;
     expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'accepted', post: { status: 'valid' }, icon: 'cloud-done', uploadsAfterTap: 1, rowsLater: ['b'] },
+    { name: 'refused', post: 'timeout', icon: 'cloud-upload', uploadsAfterTap: 2, rowsLater: ['a', 'b'] },
+  ])('a screen opened again during an upload shows it running and starts none until it has ended ($name)', async (c) => {
+    const t = await setup([kept('a', ['/DATA/p1']), kept('b')], { uploads: [['u1'], ['u2']], posts: [c.post] });
+    let answer!: (reply: unknown) => void;
+    t.backend.uploadImages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = t.page.upload(t.row('a'));
+    await vi.waitFor(() => expect(t.backend.uploadImages).toHaveBeenCalledTimes(1));
+    t.fixture.destroy();
+
+    const { screen } = await t.open();
+    const rowA = () => screen.items().find((entry) => entry.localUid === 'a');
+    expect(screen.items().map((entry) => [entry.localUid, entry.uploading])).toEqual([['a', true], ['b', false]]);
+    await screen.upload(rowA()!);
+    expect(t.backend.uploadImages).toHaveBeenCalledTimes(1);
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    answer(['u1']);
+    await first;
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+    expect(rowA()).toMatchObject({ uploading: false, iconName: c.icon });
+    await screen.upload(rowA()!);
+    expect(t.backend.uploadImages).toHaveBeenCalledTimes(c.uploadsAfterTap);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen.items().map((entry) => entry.localUid)).toEqual(c.rowsLater);
   });
 
   it('a tap on an entry already sent, while its done icon shows, posts nothing again', async () => {
