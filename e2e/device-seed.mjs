@@ -102,3 +102,25 @@ export function readPhotoFile(page, name) {
     DATA_DIRECTORY + name,
   );
 }
+
+/** Deletes every photo file of the data directory, as a cleared app storage would. */
+export function removePhotoFiles(page) {
+  return page.evaluate(async (directory) => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('Disc', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction(['FileStorage'], 'readwrite');
+      tx.objectStore('FileStorage').index('by_folder').openCursor(IDBKeyRange.only(directory.slice(0, -1))).onsuccess = (event) => {
+        const cursor = event.target.result;
+        cursor?.delete();
+        cursor?.continue();
+      };
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, DATA_DIRECTORY);
+}

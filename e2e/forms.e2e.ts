@@ -15,6 +15,7 @@ import {
   waitForKept,
 } from './form-support';
 import { BACKEND, NOTICES_USER, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
+import { removePhotoFiles } from './device-seed.mjs';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -252,6 +253,28 @@ test('a slow photo upload offers to keep the form once it has run past its time-
   expect(kept).toHaveLength(1);
   expect(kept[0]).toMatchObject({ formId: 'oiOfficeForm', iconName: 'cloud-upload', uploading: false, company: 'Marlow' });
   expect(kept[0].imageUrls).toEqual([expect.stringMatching(/^\/DATA\/\d+s\d+$/)]);
+});
+
+test('a photo that cannot be read ends the submission at once: the overlay goes, a toast says so, the form stays', async ({
+  page,
+}) => {
+  const form = await openForm(page, 'office');
+  await pickSite(page, form, 'Baytown Terminal');
+  await addPhoto(page, form, 'gone.png');
+  // The copy in the data directory is gone, as after a cleared app storage.
+  await removePhotoFiles(page);
+  let sent = 0;
+  page.on('request', (req) => void (/\/(UploadImage|SubmitForm)$/.test(req.url()) && sent++));
+
+  await submit(form);
+  // Well within the overlay's own 50 s.
+  await expectToast(page, 'A photo of this form could not be read. Please remove it, add it again and submit.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OFFICE-SAFETY-OI');
+  await expect(input(form, 'Location Name *')).toHaveValue('Baytown Terminal');
+  await expect(form.locator('add-form-images .thumbnail')).toHaveCount(1);
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  expect(sent).toBe(0);
 });
 
 test.describe('without the maps script', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, DEMO, hubScreen, signIn, topPage } from './support';
+import { BACKEND, DEMO, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
 import { keptForm, readKeptForms, readPhotoFile, seedPhotoFiles, storeKeptForms } from './device-seed.mjs';
 
 type Kept = ReturnType<typeof keptForm>;
@@ -72,6 +72,53 @@ test('uploads one kept form with its photos; other users\' entries are neither s
   const left = (await readKeptForms(page)) as Kept[];
   expect(left.map((form) => form.localUid)).toEqual([foreign.localUid, plain.localUid]);
   expect(left[0]).toEqual(foreign);
+});
+
+test('a screen opened again during a slow upload shows it running and starts no second one until it has ended', async ({
+  page,
+  request,
+}, info) => {
+  // The Marlow user's photo uploads are held by the stand-in without an answer.
+  const marlow = { company: 'marlow', userId: 'office@marlow.test', password: 'marlow1234' };
+  const { token } = await (await request.post(`${BACKEND}/AuthenticateUser`, { data: marlow })).json();
+  await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
+  const tag = `t${info.workerIndex}-${Date.now()}`;
+  const form = keptForm({ marker: `${tag}-slow`, photos: [`${tag}a`], userUID: 'ml-0001', company: 'Marlow' });
+  await page.clock.install();
+  await page.goto('/');
+  await fillSignIn(page, { company: 'Marlow', userId: marlow.userId, password: marlow.password });
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+  await expect(hubScreen(page)).toBeVisible();
+  await seedPhotoFiles(page, { [`${tag}a`]: 1024 });
+  await storeKeptForms(page, [form]);
+  const sent = { uploads: 0, posts: 0 };
+  page.on('request', (req) => {
+    if (req.url() === `${BACKEND}/UploadImage`) sent.uploads++;
+    if (req.url() === `${BACKEND}/SubmitForm`) sent.posts++;
+  });
+
+  await openSavedForms(page);
+  const upload = page.waitForRequest(`${BACKEND}/UploadImage`);
+  await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
+  await upload;
+  await savedForms(page).locator('ion-back-button').click();
+  await expect(savedForms(page)).toHaveCount(0);
+
+  await openSavedForms(page);
+  await expect(rowOf(page, form).locator('ion-spinner')).toBeVisible();
+  await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
+  await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
+  expect(sent).toEqual({ uploads: 1, posts: 0 });
+
+  // The first attempt runs out: the row is tappable again, and a tap starts a new one.
+  await page.clock.fastForward(50_000);
+  await expect(page.locator('ion-toast', { hasText: 'Something went wrong' })).toBeVisible();
+  await expect(rowOf(page, form).locator('ion-icon[name="cloud-upload"]')).toBeVisible();
+  const again = page.waitForRequest(`${BACKEND}/UploadImage`);
+  await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
+  await again;
+  expect(sent).toEqual({ uploads: 2, posts: 0 });
+  expect(await readKeptForms(page)).toEqual([form]);
 });
 
 test('a failed photo upload keeps the entry and posts nothing', async ({ page, request }, info) => {

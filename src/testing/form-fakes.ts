@@ -9,7 +9,10 @@ import { DevicePosition } from '../app/platform/position';
 import { Loaders } from '../app/services/loaders';
 import { FakeKeyValueStore } from './fakes';
 
-/** Photo files in a data directory "/DATA/": each reads as "b64(<name>)"; `unreadable` names fail. */
+/**
+ * Photo files in a data directory "/DATA/": each reads as "b64(<name>)"; `unreadable`
+ * names fail, and so does every path outside that directory.
+ */
 export class FakeFileStore {
   readonly unreadable = new Set<string>();
   readonly reads: string[] = [];
@@ -21,7 +24,7 @@ export class FakeFileStore {
   async readAsBase64(path: string): Promise<string> {
     this.reads.push(path);
     const name = path.replace('/DATA/', '');
-    if (this.unreadable.has(name)) {
+    if (!path.startsWith('/DATA/') || this.unreadable.has(name)) {
       throw new Error('no such file');
     }
     return `b64(${name})`;
@@ -36,7 +39,11 @@ export interface FakeOverlay {
   dismissed: boolean;
 }
 
-/** A screen's `Loaders` that records every overlay and toast; overlays run out at once. */
+/**
+ * A screen's `Loaders` that records every overlay and toast. An overlay never runs
+ * out by itself: it goes only when it is dismissed, so a road that waits for its
+ * overlay's duration instead of ending never ends.
+ */
 export class FakeLoaders {
   readonly overlays: FakeOverlay[] = [];
   readonly toasts: string[] = [];
@@ -45,14 +52,17 @@ export class FakeLoaders {
   async presentLoadingCustom(text: string, duration: number) {
     const overlay: FakeOverlay = { text, duration, presented: false, dismissed: false };
     this.overlays.push(overlay);
+    let gone!: () => void;
+    const dismissed = new Promise<void>((resolve) => (gone = resolve));
     const element = {
       present: async () => void (overlay.presented = true),
       dismiss: async () => {
         overlay.dismissed = true;
+        gone();
         return true;
       },
       onDidDismiss: async () => {
-        overlay.dismissed = true;
+        await dismissed;
         return {};
       },
     };

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_CLASSES } from '../screen-registry';
 import { DevicePosition } from '../platform/position';
-import { makeToken } from '../../testing/fakes';
+import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
 import { FORM_CLOCK, FormHelper, SAVE_FAILED, type FormModel } from './form-helper';
 import type { ConcernType, SavedForm } from './wire-records';
@@ -178,6 +178,22 @@ describe('FormHelper', () => {
     expect(helper.setActivityTypes('q8', 'q7', form, types)).toEqual([]);
   });
 
+  it.each([
+    { name: 'null', activities: [null, { activity: 'Sweeping' }] },
+    { name: 'a text, a number and a list', activities: ['Mopping', 3, [{ activity: 'x' }], { activity: 'Sweeping' }] },
+    { name: 'a record without an activity text', activities: [{ activity: 7 }, {}, { activity: 'Sweeping' }] },
+  ])('setActivityTypes skips activities that are $name', ({ activities }) => {
+    const { helper } = setup();
+    const form = fieldForm(helper);
+    const types = [
+      null,
+      { concern: 'Housekeeping', active: 1, activities },
+    ] as unknown as ConcernType[];
+    form.patchValue({ q7: 'Housekeeping', q8: 'Crane' });
+    expect(helper.setActivityTypes('q8', 'q7', form, types)).toEqual(['Sweeping']);
+    expect(form.controls['q8']?.value).toBe('');
+  });
+
   describe('saveForm', () => {
     it('the first save starts the list and "imageShit", a second appends and leaves it', async () => {
       const { helper, store, toasts, navigation } = setup();
@@ -196,6 +212,23 @@ describe('FormHelper', () => {
       await vi.waitFor(() => expect(store.values.get('imageShit')).toBe('/DATA/a'));
       expect(toasts).toEqual(['O&I Form Successfully Saved', 'Incident Form Successfully Saved']);
       expect(navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
+    });
+
+    it('a form kept before the claims are read is kept as the signed-in user\'s', async () => {
+      let giveToken!: () => void;
+      const tokenRead = new Promise<void>((resolve) => (giveToken = resolve));
+      const get = FakeKeyValueStore.prototype.get;
+      vi.spyOn(FakeKeyValueStore.prototype, 'get').mockImplementation(async function (this: FakeKeyValueStore, key: string) {
+        if (key === 'token') await tokenRead;
+        return get.call(this, key);
+      });
+      const { helper, store } = setup();
+      const saving = helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm');
+      await new Promise((resolve) => setTimeout(resolve));
+      giveToken();
+      expect(await saving).toBe(true);
+      expect((store.values.get('localForms') as SavedForm[])[0]).toMatchObject({ userId: 'nw-0001', company: 'northwind' });
+      vi.restoreAllMocks();
     });
 
     it('a save without photos that starts the list leaves "imageShit" absent', async () => {

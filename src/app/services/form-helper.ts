@@ -9,7 +9,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
 import { SavedFormsStore } from './saved-forms-store';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
-import type { ConcernType, FormAnswer, FormId, JsonValue, SavedForm, SubmittedForm } from './wire-records';
+import { asRecord, objectsOf, type ConcernType, type FormAnswer, type FormId, type JsonValue, type SavedForm, type SubmittedForm } from './wire-records';
 
 /** What a form control holds: text, or a boolean for checkboxes and unrated checklist rows. */
 export type AnswerValue = string | boolean;
@@ -124,15 +124,16 @@ export class FormHelper {
 
   /**
    * Empties the target control and returns, in list order, the activities of every
-   * concern type named as the concern control now reads, active or not.
+   * concern type named as the concern control now reads, active or not. An activity
+   * that is no record with an `activity` text is skipped.
    */
   setActivityTypes(target: string, concernControl: string, form: FormModel, concernTypes: readonly ConcernType[]): string[] {
     form.get(target)?.setValue('');
     const concern = form.get(concernControl)?.value;
     return concernTypes
-      .filter((type) => type.concern === concern)
-      .flatMap((type) => (Array.isArray(type.activities) ? type.activities : []))
-      .map((entry) => entry.activity);
+      .filter((type) => asRecord<ConcernType>(type)?.concern === concern)
+      .flatMap((type) => objectsOf<{ activity: unknown }>(type.activities))
+      .flatMap(({ activity }) => (typeof activity === 'string' ? [activity] : []));
   }
 
   /** "latitude, longitude" of one fix; "0, 0" when none can be had. */
@@ -193,7 +194,8 @@ export class FormHelper {
   }
 
   /**
-   * Keeps the form on the device for a later upload. Only once it is stored does the
+   * Keeps the form on the device for a later upload, as the signed-in user's: the
+   * claims are waited for, as the post does. Only once it is stored does the
    * user hear so and return to the hub; when the write fails the user stays on the
    * form with an error toast. Resolves true when the form was kept.
    */
@@ -202,6 +204,7 @@ export class FormHelper {
     let createdList: boolean;
     try {
       paths = await Promise.all(photoNames.map((name) => this.pathForImage(name)));
+      await this.userLoaded;
       const entry: SavedForm = {
         ...this.prepareFinalSubmission(form, paths, formId),
         localUid: newLocalUid(),

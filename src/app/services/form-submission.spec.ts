@@ -5,7 +5,9 @@ import { makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
 import { FormHelper, type FormModel } from './form-helper';
 import { FormService } from './form-service';
-import { FORM_ROAD_VALUES, FormSubmission, NO_CONNECTION_OFFER, SLOW_UPLOAD_OFFER } from './form-submission';
+import {
+  FORM_ROAD_VALUES, FormSubmission, NO_CONNECTION_OFFER, PHOTO_UNREADABLE, PHOTOS_NOT_REACHED, SLOW_UPLOAD_OFFER, SUBMIT_FAILED,
+} from './form-submission';
 import { NetworkMonitor } from './network-monitor';
 import type { FormId, ImageUploadBatch, SavedForm, SubmittedForm } from './wire-records';
 
@@ -42,7 +44,10 @@ function setup({ connected = true, uploads = [] as unknown[], posts = [] as unkn
 const FORMS: FormId[] = ['oiForm', 'oiOfficeForm', 'incidentReport'];
 
 describe('FormSubmission', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
 
   it('without photos it uploads nothing and posts a record with no image addresses', async () => {
     const t = setup({ posts: [VALID] });
@@ -156,13 +161,44 @@ describe('FormSubmission', () => {
     expect(model.controls['q4']?.value).toBe('Dock 3');
   });
 
-  it('an unreadable photo: "bad" once for it, nothing uploaded or posted', async () => {
-    const t = setup();
-    t.files.unreadable.add('p2');
-    expect(await t.road.submit(t.modelOf.oiForm(), ['p1', 'p2', 'p3'], 'oiForm')).toBe('stayed');
-    expect(t.loaders.toasts).toEqual(['bad']);
+  it.each([
+    {
+      name: 'the data directory cannot be read',
+      fault: (t: ReturnType<typeof setup>) => vi.spyOn(t.files, 'dataDirectory').mockRejectedValue(new Error('no access')),
+      toast: PHOTOS_NOT_REACHED,
+    },
+    {
+      name: 'two of three photos cannot be read',
+      fault: (t: ReturnType<typeof setup>) => ['p2', 'p3'].forEach((name) => t.files.unreadable.add(name)),
+      toast: PHOTO_UNREADABLE,
+    },
+  ])('$name: the road ends at once with one toast, nothing sent, the form as it was', async ({ fault, toast }) => {
+    const t = setup({ uploads: [['u1', 'u2', 'u3']], posts: [VALID] });
+    fault(t);
+    const form = t.modelOf.oiForm();
+    form.patchValue({ q4: 'Dock 3' });
+    expect(await t.road.submit(form, ['p1', 'p2', 'p3'], 'oiForm')).toBe('stayed');
+    expect(t.loaders.overlays.map((o) => [o.text, o.dismissed])).toEqual([['Uploading 3 images', true]]);
+    expect(t.loaders.toasts).toEqual([toast]);
     expect(t.backend.uploadImages).not.toHaveBeenCalled();
     expect(t.backend.postForm).not.toHaveBeenCalled();
+    expect(t.navigation.setRoot).not.toHaveBeenCalled();
+    expect(form.controls['q4']?.value).toBe('Dock 3');
+    expect(t.road.busy()).toBe(false);
+  });
+
+  it('any other failure on the road dismisses the overlay and says the form was not submitted', async () => {
+    const t = setup({ posts: [VALID] });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(t.helper, 'prepareFinalSubmission').mockImplementationOnce(() => {
+      throw new Error('broken model');
+    });
+    expect(await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).toBe('stayed');
+    expect(t.loaders.overlays.map((o) => [o.text, o.dismissed])).toEqual([['Submitting form.', true]]);
+    expect(t.loaders.toasts).toEqual([SUBMIT_FAILED]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).toBe('sent');
+    logged.mockRestore();
   });
 
   it('a second Submit while one runs does nothing', async () => {

@@ -56,6 +56,11 @@ export const FORM_ROAD_VALUES: Readonly<Record<FormId, FormRoadValues>> = {
 };
 
 const POSTING_OVERLAY_MS = 19999;
+/** How long a toast that ends the road on a failure stays. */
+const FAILURE_TOAST_MS = 3000;
+export const PHOTOS_NOT_REACHED = 'The photos of this form could not be read from this device. Please try again.';
+export const PHOTO_UNREADABLE = 'A photo of this form could not be read. Please remove it, add it again and submit.';
+export const SUBMIT_FAILED = 'The form could not be submitted. Please try again.';
 const OOPS = 'Oops!';
 export const NO_CONNECTION_OFFER =
   'We cannot find and internet connection. Would you like to save this form to upload later?';
@@ -96,10 +101,19 @@ export class FormSubmission {
 
   private readonly road = new OneAtATime();
   readonly busy = this.road.busy;
+  /** The overlay the road shows now, if any. */
+  private overlay?: HTMLIonLoadingElement;
 
   async submit(form: FormModel, photoNames: readonly string[], formId: FormId): Promise<SubmissionOutcome> {
     let outcome: SubmissionOutcome = 'busy';
-    await this.road.run(async () => (outcome = await this.logForm(form, [...photoNames], formId)));
+    await this.road.run(async () => {
+      try {
+        outcome = await this.logForm(form, [...photoNames], formId);
+      } catch (error) {
+        console.error('the form could not be submitted', error instanceof Error ? error.message : '');
+        outcome = await this.endRoad(SUBMIT_FAILED);
+      }
+    });
     return outcome;
   }
 
@@ -111,43 +125,58 @@ export class FormSubmission {
     let imageUrls: ImageUrlList = [];
     if (photoNames.length > 0) {
       const count = photoNames.length;
-      const overlay = await this.loaders.presentLoadingCustom(
-        `Uploading ${count} ${count === 1 ? 'image' : 'images'}`,
-        values.uploadOverlayMs,
-      );
-      await overlay.present();
-      const paths = await Promise.all(photoNames.map((name) => this.formHelper.pathForImage(name)));
+      await this.showOverlay(`Uploading ${count} ${count === 1 ? 'image' : 'images'}`, values.uploadOverlayMs);
+      const paths = await Promise.all(photoNames.map((name) => this.formHelper.pathForImage(name))).catch(() => null);
+      if (paths === null) {
+        return this.endRoad(PHOTOS_NOT_REACHED);
+      }
       const upload = await uploadPhotos(
         {
           files: this.files,
           formService: this.formService,
           newName: () => this.formHelper.createFileName(),
-          onUnreadable: () => void this.loaders.presentToast('bad', 1000),
+          onUnreadable: () => undefined,
         },
         paths,
       );
       if (upload.kind === 'unreadable') {
-        // Nothing is sent; the user is back on the form once the overlay has run out.
-        await overlay.onDidDismiss();
-        return 'stayed';
+        // Nothing was sent; one toast for the attempt, however many photos failed.
+        return this.endRoad(PHOTO_UNREADABLE);
       }
       if (upload.kind === 'failed') {
         if (values.showsUploadError && upload.error !== undefined) {
           void this.loaders.presentToast(upload.error, 1000);
         }
-        await overlay.dismiss();
+        await this.dismissOverlay();
         return this.presentLongConfirm(form, photoNames, formId);
       }
       imageUrls = upload.urls;
-      await overlay.dismiss();
+      await this.dismissOverlay();
     }
     return this.submitFinalForm(form, imageUrls, formId);
   }
 
+  private async showOverlay(text: string, duration: number): Promise<void> {
+    this.overlay = await this.loaders.presentLoadingCustom(text, duration);
+    await this.overlay.present();
+  }
+
+  private async dismissOverlay(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    await overlay?.dismiss();
+  }
+
+  /** Ends the road on a failure: the overlay goes, a toast says what failed, the form stays as it was. */
+  private async endRoad(message: string): Promise<SubmissionOutcome> {
+    await this.dismissOverlay().catch(() => undefined);
+    void this.loaders.presentToast(message, FAILURE_TOAST_MS);
+    return 'stayed';
+  }
+
   private async submitFinalForm(form: FormModel, imageUrls: ImageUrlList, formId: FormId): Promise<SubmissionOutcome> {
     const values = FORM_ROAD_VALUES[formId];
-    const overlay = await this.loaders.presentLoadingCustom('Submitting form.', POSTING_OVERLAY_MS);
-    await overlay.present();
+    await this.showOverlay('Submitting form.', POSTING_OVERLAY_MS);
     await this.formHelper.userLoaded;
     const reply = await this.formService.postForm(this.formHelper.prepareFinalSubmission(form, imageUrls, formId));
     const error = asRecord<{ error: JsonValue }>(reply)?.error;
@@ -156,7 +185,7 @@ export class FormSubmission {
       void this.loaders.presentToast(text, 1000);
     }
     if (isValid(reply)) {
-      await overlay.dismiss();
+      await this.dismissOverlay();
       await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
       void this.loaders.presentToast(values.successToast, 2000);
       return 'sent';
@@ -164,7 +193,7 @@ export class FormSubmission {
     if (values.notValidToast !== null) {
       void this.loaders.presentToast(values.notValidToast, 1000);
     }
-    await overlay.dismiss();
+    await this.dismissOverlay();
     return 'stayed';
   }
 

@@ -44,7 +44,7 @@ async function readBatch(deps: PhotoUploadDeps, paths: readonly string[]): Promi
   let unreadable = false;
   await Promise.all(
     paths.map((path) =>
-      deps.files.readAsBase64(path).then(
+      readPhoto(deps.files, path).then(
         (image) => {
           if (!unreadable) {
             batch.images.push({ name: deps.newName(), image });
@@ -60,6 +60,24 @@ async function readBatch(deps: PhotoUploadDeps, paths: readonly string[]): Promi
     ),
   );
   return unreadable ? null : batch;
+}
+
+/**
+ * A photo's content as Base64, read by its full path. A kept form names its photos
+ * under the data directory of the day it was kept, and on iOS that directory moves
+ * with an app update: a path that cannot be read is tried again as the file of the
+ * same name in today's data directory.
+ */
+async function readPhoto(files: FileStore, path: string): Promise<string> {
+  try {
+    return await files.readAsBase64(path);
+  } catch (error) {
+    const today = (await files.dataDirectory()) + path.slice(path.lastIndexOf('/') + 1);
+    if (today === path) {
+      throw error;
+    }
+    return files.readAsBase64(today);
+  }
 }
 
 /** An upload reply that names one stored address per photo sent. */

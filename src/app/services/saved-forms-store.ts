@@ -1,8 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { asRecord, type SavedForm } from './wire-records';
 
 const LOCAL_FORMS = 'localForms';
+
+/**
+ * Where the upload of a kept form stands: `uploading` while an attempt runs, `sent`
+ * once the backend has accepted it. An entry with no state can be uploaded.
+ */
+export type UploadState = 'uploading' | 'sent';
 
 /** What a save found under "localForms": whether it started the list. */
 export interface SaveResult {
@@ -13,12 +19,35 @@ export interface SaveResult {
  * The one owner of "localForms", the forms kept on the device for later upload.
  * Every change is applied one at a time, each on the list as the change before it
  * left it, so a save and a removal never overwrite each other or lose an entry,
- * whichever screen asks for them.
+ * whichever screen asks for them. It also knows, for the life of the app, which kept
+ * forms are being uploaded and which were sent, so that a screen opened again while an
+ * upload runs never starts a second one.
  */
 @Injectable({ providedIn: 'root' })
 export class SavedFormsStore {
   private readonly store = inject(KeyValueStore);
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly uploadStates = signal<ReadonlyMap<string, UploadState>>(new Map());
+
+  /** The upload state of kept forms by `localUid`. */
+  readonly uploads = this.uploadStates.asReadonly();
+
+  /**
+   * Marks an upload of the entry as started. False, and nothing changes, while an
+   * upload of it runs or once it was sent.
+   */
+  beginUpload(localUid: string): boolean {
+    if (this.uploadStates().has(localUid)) {
+      return false;
+    }
+    this.setUploadState(localUid, 'uploading');
+    return true;
+  }
+
+  /** The upload has ended: `sent` when the backend accepted the entry, which is then never uploaded again. */
+  endUpload(localUid: string, sent: boolean): void {
+    this.setUploadState(localUid, sent ? 'sent' : null);
+  }
 
   /** The kept forms in the order they were saved; null when the key is absent. */
   list(): Promise<SavedForm[] | null> {
@@ -50,6 +79,18 @@ export class SavedFormsStore {
       }
       await this.write(rest.length === 0 ? null : rest);
       return keptForms(rest.length === 0 ? null : rest);
+    });
+  }
+
+  private setUploadState(localUid: string, state: UploadState | null): void {
+    this.uploadStates.update((states) => {
+      const next = new Map(states);
+      if (state === null) {
+        next.delete(localUid);
+      } else {
+        next.set(localUid, state);
+      }
+      return next;
     });
   }
 

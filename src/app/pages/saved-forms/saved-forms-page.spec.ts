@@ -41,11 +41,17 @@ async function setup(stored: SavedForm[], replies: { uploads?: unknown[]; posts?
       providers: [FormHelper, { provide: FormService, useValue: backend }, { provide: Loaders, useValue: bed.loaders }],
     },
   });
-  const page = TestBed.createComponent(SavedFormsPage).componentInstance;
-  await vi.waitFor(() => expect(page.items().length + Number(page.noForms())).toBeGreaterThan(0));
+  /** Opens the screen (again) and waits for its list. */
+  const open = async () => {
+    const fixture = TestBed.createComponent(SavedFormsPage);
+    const screen = fixture.componentInstance;
+    await vi.waitFor(() => expect(screen.items().length + Number(screen.noForms())).toBeGreaterThan(0));
+    return { fixture, screen };
+  };
+  const { fixture, screen: page } = await open();
   const row = (uid: string) => page.items().find((entry) => entry.localUid === uid)!;
   const storedUids = () => ((bed.store.values.get('localForms') as SavedForm[] | undefined) ?? null)?.map((f) => f.localUid) ?? null;
-  return { ...bed, backend, page, row, storedUids };
+  return { ...bed, backend, page, fixture, open, row, storedUids };
 }
 
 describe('SavedFormsPage', () => {
@@ -58,6 +64,19 @@ describe('SavedFormsPage', () => {
     const t = await setup([kept('a'), kept('x', [], 'ab-0001', 'acme builders'), kept('b'), kept('y', [], 'nw-0001', 'acme builders')]);
     expect(t.page.items().map((entry) => entry.localUid)).toEqual(['a', 'b']);
     expect(t.page.noForms()).toBe(false);
+  });
+
+  it('an entry kept without an owner is listed to the signed-in user and posted as theirs', async () => {
+    const { userId: _u, company: _c, ...ownerless } = kept('n');
+    const t = await setup([kept('x', [], 'ab-0001', 'acme builders'), ownerless as SavedForm, kept('a')], {
+      posts: [{ status: 'invalid' }],
+    });
+    expect(t.page.items().map((entry) => entry.localUid)).toEqual(['n', 'a']);
+    await t.page.upload(t.row('n'));
+    const posted = t.backend.postForm.mock.calls[0]![0];
+    expect(posted).toMatchObject({ userId: 'nw-0001', company: 'northwind', localUid: 'n' });
+    expect(Object.keys(posted)).toEqual(Object.keys(kept('a')));
+    expect((t.store.values.get('localForms') as SavedForm[])[1]).toEqual(ownerless);
   });
 
   it('the second of three: one batch of its photos, the post carries the answer, then exactly that entry goes', async () => {
@@ -104,6 +123,21 @@ describe('SavedFormsPage', () => {
     expect(t.storedUids()).toBeNull();
   });
 
+  it.each([
+    { name: 'found in today\'s data directory', missing: [], batch: ['b64(p1)', 'b64(p2)'], toasts: ['error', 'Something went wrong'] },
+    { name: 'missing there too', missing: ['p1'], batch: null, toasts: ['bad'] },
+  ])('a photo kept under a data directory that has moved, $name', async ({ missing, batch, toasts }) => {
+    const before = 'file:///var/mobile/Containers/Data/Application/OLD-ID/Documents/';
+    const entry = kept('a', [`${before}p1`, '/DATA/p2']);
+    const t = await setup([entry], { uploads: [['u1', 'u2']], posts: [{ status: 'invalid', error: 'late' }] });
+    missing.forEach((name) => t.files.unreadable.add(name));
+    await t.page.upload(t.row('a'));
+    expect(t.files.reads).toEqual(expect.arrayContaining([`${before}p1`, '/DATA/p1', '/DATA/p2']));
+    expect(t.backend.uploadImages.mock.calls[0]?.[0].images.map((image) => image.image).sort() ?? null).toEqual(batch);
+    expect(t.loaders.toasts).toEqual(toasts);
+    expect(t.store.values.get('localForms')).toEqual([entry]);
+  });
+
   it('a tap while the entry is uploading does nothing', async () => {
     const t = await setup([kept('a')]);
     let answer!: (reply: unknown) => void;
@@ -113,6 +147,34 @@ describe('SavedFormsPage', () => {
     answer({ status: 'valid' });
     await first;
     expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'accepted', post: { status: 'valid' }, icon: 'cloud-done', uploadsAfterTap: 1, rowsLater: ['b'] },
+    { name: 'refused', post: 'timeout', icon: 'cloud-upload', uploadsAfterTap: 2, rowsLater: ['a', 'b'] },
+  ])('a screen opened again during an upload shows it running and starts none until it has ended ($name)', async (c) => {
+    const t = await setup([kept('a', ['/DATA/p1']), kept('b')], { uploads: [['u1'], ['u2']], posts: [c.post] });
+    let answer!: (reply: unknown) => void;
+    t.backend.uploadImages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = t.page.upload(t.row('a'));
+    await vi.waitFor(() => expect(t.backend.uploadImages).toHaveBeenCalledTimes(1));
+    t.fixture.destroy();
+
+    const { screen } = await t.open();
+    const rowA = () => screen.items().find((entry) => entry.localUid === 'a');
+    expect(screen.items().map((entry) => [entry.localUid, entry.uploading])).toEqual([['a', true], ['b', false]]);
+    await screen.upload(rowA()!);
+    expect(t.backend.uploadImages).toHaveBeenCalledTimes(1);
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    answer(['u1']);
+    await first;
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+    expect(rowA()).toMatchObject({ uploading: false, iconName: c.icon });
+    await screen.upload(rowA()!);
+    expect(t.backend.uploadImages).toHaveBeenCalledTimes(c.uploadsAfterTap);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen.items().map((entry) => entry.localUid)).toEqual(c.rowsLater);
   });
 
   it('a tap on an entry already sent, while its done icon shows, posts nothing again', async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +32,9 @@ const ROWS_PER_PAGE = 30;
 /**
  * The forms kept on the device, oldest first, each uploaded by a tap: its photos,
  * then the record, through the same two backend calls as the form screens. Only the
- * signed-in user's own entries are listed; other users' stay stored, untouched.
+ * signed-in user's own entries are listed; other users' stay stored, untouched. An
+ * entry kept without an owner (before the user's claims were read) is listed to the
+ * signed-in user and posted as theirs.
  */
 @Component({
   selector: 'page-saved-forms',
@@ -54,8 +56,20 @@ export class SavedFormsPage {
   private readonly savedForms = inject(SavedFormsStore);
   private readonly files = inject(FileStore);
 
-  /** The signed-in user's kept forms as this screen shows them (`uploading`, `iconName` live only here). */
-  readonly items = signal<SavedForm[]>([]);
+  /** The signed-in user's kept forms as read from the device. */
+  private readonly kept = signal<SavedForm[]>([]);
+  /**
+   * The rows: the kept forms with their upload state. `uploading` and `iconName` come
+   * from the app-wide upload state, never from (or into) the stored list, so a screen
+   * opened again shows an upload that is still running.
+   */
+  readonly items = computed(() => {
+    const uploads = this.savedForms.uploads();
+    return this.kept().map((entry) => {
+      const state = uploads.get(entry.localUid);
+      return { ...entry, uploading: state === 'uploading', iconName: state === 'sent' ? 'cloud-done' : entry.iconName };
+    });
+  });
   /** The rows drawn so far: a long list is drawn a page at a time as it is scrolled. */
   private readonly rowCount = signal(ROWS_PER_PAGE);
   readonly shownItems = computed(() => this.items().slice(0, this.rowCount()));
@@ -63,11 +77,22 @@ export class SavedFormsPage {
   /** The user had no kept forms when the screen opened. */
   readonly noForms = signal(false);
   private user?: TokenUser;
-  /** Entries accepted by the backend during this visit: never listed (or sent) again. */
-  private readonly uploaded = new Set<string>();
+  /** Sent entries whose row is about to go. */
+  private readonly leaving = new Set<string>();
 
   constructor() {
     addIcons({ 'cloud-upload': cloudUpload, 'cloud-done': cloudDone });
+    // A row whose entry was sent, by this visit or one before it, shows its done icon
+    // for a while and then goes.
+    effect(() => {
+      const uploads = this.savedForms.uploads();
+      for (const { localUid } of this.kept()) {
+        if (uploads.get(localUid) === 'sent' && !this.leaving.has(localUid)) {
+          this.leaving.add(localUid);
+          setTimeout(() => void this.refresh(), REMOVAL_DELAY_MS);
+        }
+      }
+    });
     void this.load();
   }
 
@@ -77,14 +102,24 @@ export class SavedFormsPage {
   }
 
   /**
-   * Starts one attempt for the entry; a tap while the entry is uploading, or on an
-   * entry already sent (its done icon shows until the row goes), does nothing.
+   * Starts one attempt for the entry. A tap while the entry is uploading, from this
+   * visit or an earlier one, or on an entry already sent (its done icon shows until
+   * the row goes), does nothing.
    */
   async upload(entry: SavedForm): Promise<void> {
-    if (this.uploaded.has(entry.localUid) || this.current(entry.localUid)?.uploading !== false) {
+    if (!this.savedForms.beginUpload(entry.localUid)) {
       return;
     }
-    this.patch(entry.localUid, { uploading: true });
+    let sent = false;
+    try {
+      sent = await this.attempt(entry);
+    } finally {
+      this.savedForms.endUpload(entry.localUid, sent);
+    }
+  }
+
+  /** One attempt: the photos, then the record. Resolves true when the backend accepted it. */
+  private async attempt(entry: SavedForm): Promise<boolean> {
     if (entry.imageUrls.length === 0) {
       return this.submitFinal(entry, []);
     }
@@ -103,33 +138,31 @@ export class SavedFormsPage {
     if (upload.kind === 'failed') {
       void this.loaders.presentToast('Something went wrong', 1000);
     }
-    this.patch(entry.localUid, { uploading: false });
+    return false;
   }
 
   /**
    * Posts the entry with the uploaded addresses in place of its local paths. The
    * screen's copy keeps the local paths, so a later attempt reads the photos again.
+   * Resolves true when the backend accepted it; it is then off the device.
    */
-  async submitFinal(entry: SavedForm, imageUrls: ImageUrlList): Promise<void> {
-    const body: SavedForm = { ...entry, imageUrls, uploading: true };
+  async submitFinal(entry: SavedForm, imageUrls: ImageUrlList): Promise<boolean> {
+    const body: SavedForm = { ...this.owned(entry), imageUrls, uploading: true };
     const reply = await this.formService.postForm(body);
     if (asRecord<{ error: unknown }>(reply)?.error) {
       void this.loaders.presentToast('error', 1000);
     }
     if (!isValid(reply)) {
       void this.loaders.presentToast('Something went wrong', 1000);
-      this.patch(entry.localUid, { uploading: false });
-      return;
+      return false;
     }
     void this.loaders.presentToast('Successfully Submitted', 1000);
     // Off the device before the done icon shows, so that an app closed within the
     // delay cannot send the form a second time.
-    this.uploaded.add(entry.localUid);
     await this.savedForms.remove(entry.localUid).catch((error: unknown) => {
       console.error('an uploaded form could not be removed from the device', error instanceof Error ? error.message : '');
     });
-    this.patch(entry.localUid, { uploading: false, iconName: 'cloud-done' });
-    setTimeout(() => void this.refresh(), REMOVAL_DELAY_MS);
+    return true;
   }
 
   private async load(): Promise<void> {
@@ -137,32 +170,46 @@ export class SavedFormsPage {
     this.user = user === NO_USER ? undefined : user;
     const mine = this.mine(await this.savedForms.list().catch(() => null));
     this.noForms.set(mine.length === 0);
-    this.items.set(mine);
+    this.kept.set(mine);
   }
 
-  /** Shows the stored list as it now stands, keeping the state of the rows still listed. */
+  /** Shows the stored list as it now stands. */
   private async refresh(): Promise<void> {
     const stored = await this.savedForms.list().catch(() => undefined);
-    const shown = new Map(this.items().map((entry) => [entry.localUid, entry]));
-    const listed = stored === undefined ? this.items() : this.mine(stored);
-    this.items.set(
-      listed.filter((entry) => !this.uploaded.has(entry.localUid)).map((entry) => shown.get(entry.localUid) ?? entry),
-    );
+    this.kept.set(stored === undefined ? this.mine(this.kept()) : this.mine(stored));
   }
 
+  /** The signed-in user's entries (and those kept without an owner), none that was sent. */
   private mine(stored: SavedForm[] | null): SavedForm[] {
     const user = this.user;
     if (!user || !stored) {
       return [];
     }
-    return stored.filter((entry) => entry.userId === user.userUID && entry.company === user.company);
+    const uploads = this.savedForms.uploads();
+    return stored.filter(
+      (entry) =>
+        uploads.get(entry.localUid) !== 'sent' &&
+        (hasNoOwner(entry) || (entry.userId === user.userUID && entry.company === user.company)),
+    );
   }
 
-  private current(localUid: string): SavedForm | undefined {
-    return this.items().find((entry) => entry.localUid === localUid);
+  /**
+   * The entry with the signed-in user as its owner when it was kept without one. Its
+   * keys keep the record's order: `userId` and `company` stand after `groupName` even
+   * where the stored entry lacks them.
+   */
+  private owned(entry: SavedForm): SavedForm {
+    const user = this.user;
+    if (!user || !hasNoOwner(entry)) {
+      return entry;
+    }
+    const { answers, groupName, userId: _none, company: _neither, ...rest } = entry;
+    return { answers, groupName, userId: user.userUID, company: user.company, ...rest };
   }
+}
 
-  private patch(localUid: string, change: Partial<Pick<SavedForm, 'uploading' | 'iconName'>>): void {
-    this.items.update((list) => list.map((entry) => (entry.localUid === localUid ? { ...entry, ...change } : entry)));
-  }
+/** Kept before the claims were read: neither a `userId` nor a `company` text. */
+function hasNoOwner(entry: SavedForm): boolean {
+  const isText = (value: unknown) => typeof value === 'string' && value !== '';
+  return !isText(entry.userId) && !isText(entry.company);
 }
