@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 import { OBSERVATION_TYPE } from '../../domain/observation-types';
 import { asRecord } from '../../services/wire-records';
-import type { SummaryRecord } from '../../summaries/summary-service';
+import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type CanvasArea, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 
 /** The field O&I counters; the all-time screen takes the observation counts through `myData`. */

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BODY_PARTS } from '../../domain/body-parts';
 import type { ScreenSize } from '../../services/report-service-provider';
 import { asRecord } from '../../services/wire-records';
-import type { SummaryRecord } from '../../summaries/summary-service';
+import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 
 /** The incident counters under the screen's own first label. */

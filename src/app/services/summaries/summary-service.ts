@@ -1,14 +1,14 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
-import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../services/chart-settings';
-import { ChartSettingsStore } from '../services/chart-settings-store';
-import { FormService } from '../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../services/loaders';
-import type { ChartHandle } from '../services/report-service-provider';
-import { NetworkMonitor } from '../services/network-monitor';
-import { ConnectionWatch } from '../services/connection-watch';
-import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../services/wire-records';
+import { AppNavigation } from '../../app-navigation';
+import { SCREEN_CLASSES } from '../../screen-registry';
+import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../chart-settings';
+import { ChartSettingsStore } from '../chart-settings-store';
+import { FormService } from '../form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../loaders';
+import type { ChartHandle } from '../report-service-provider';
+import { NetworkMonitor } from '../network-monitor';
+import { ConnectionWatch } from '../connection-watch';
+import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../wire-records';
 import { SUMMARY_KIND } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
 
