@@ -71,8 +71,26 @@ async function openHost(page: Page, which: 'Field Safety' | 'Office Safety' | 'I
 const counters = (screen: Locator) => screen.locator('.counter');
 const tab = (host: Locator, title: string) => host.locator('ion-tab-button', { hasText: title });
 
-/** Drags the content down from its top, as a finger pulling to refresh. */
+/**
+ * Whether the page around `screen` has finished its transition. Ionic takes pointer events
+ * away from both pages while one slides over the other and gives them back at the end, so
+ * a drag before then goes unseen.
+ */
+function transitionDone(screen: Locator): Promise<boolean> {
+  return screen.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const settling = node.classList.contains('ion-page-invisible') || getComputedStyle(node).pointerEvents === 'none';
+      if (node.classList.contains('ion-page') && settling) {
+        return false;
+      }
+    }
+    return true;
+  });
+}
+
+/** Once the screen's page has settled, drags the content down from its top, as a finger pulling to refresh. */
 async function pull(page: Page, screen: Locator): Promise<void> {
+  await expect.poll(() => transitionDone(screen), { message: 'page transition over' }).toBe(true);
   const box = (await screen.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -83,15 +101,11 @@ async function pull(page: Page, screen: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Pulls until the screen's refresh asks for `path` (a drag during a page transition goes unseen); its reply. */
+/** Pulls once and waits for the refresh's request under `path`; its reply. */
 async function pullForReply(page: Page, screen: Locator, path: string): Promise<unknown> {
-  let reply: unknown;
-  await expect(async () => {
-    const next = page.waitForResponse((res) => new URL(res.url()).pathname === path, { timeout: 3000 });
-    await pull(page, screen);
-    reply = await (await next).json();
-  }).toPass({ timeout: 30_000 });
-  return reply;
+  const next = page.waitForResponse((res) => new URL(res.url()).pathname === path, { timeout: 10_000 });
+  await pull(page, screen);
+  return (await next).json();
 }
 
 test('field summary: each tab asks for its period, shows the reply and draws its charts; tabs are kept', async ({ page }) => {
@@ -285,10 +299,8 @@ test('offline, a summary shows the offline block and a pull sends nothing', asyn
   }).toPass();
   const refresher = screen.locator('ion-refresher');
   await refresher.evaluate((element) => element.addEventListener('ionRefresh', () => element.setAttribute('data-pulled', '')));
-  await expect(async () => {
-    await pull(page, screen);
-    await expect(refresher).toHaveAttribute('data-pulled', '', { timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await pull(page, screen);
+  await expect(refresher).toHaveAttribute('data-pulled', '');
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(requests).toEqual(['/GetIncidentReportSummary/northwind/summary/na/na']);
 });

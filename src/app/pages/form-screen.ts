@@ -1,12 +1,12 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 import { FormHelper, NO_USER, type FormModel } from '../services/form-helper';
 import { FormService } from '../services/form-service';
 import { FormSubmission } from '../services/form-submission';
 import { Loaders } from '../services/loaders';
 import { LocationChoice } from '../services/location-choice';
 import { DevicePosition } from '../platform/position';
+import { ConnectionWatch } from '../services/connection-watch';
 import { NetworkMonitor } from '../services/network-monitor';
 import type { TokenUser } from '../services/token-decoder';
 import type { FormId } from '../services/wire-records';
@@ -37,7 +37,7 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
   readonly groups = signal<string[]>([]);
   /** Whether the model passes its validators: Submit is enabled and the required note hidden. */
   readonly formValid = signal(false);
-  private subscriptions: Subscription[] = [];
+  private readonly connection = new ConnectionWatch(this.networkMonitor);
 
   protected constructor(
     readonly formId: FormId,
@@ -87,17 +87,12 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
   }
 
   ionViewDidEnter(): void {
-    this.subscriptions = [
-      this.networkMonitor.subscribeOnline(),
-      this.networkMonitor.subscribeOffline(),
-      this.networkMonitor.subscribeOnChange(),
-    ];
+    this.connection.start();
     this.entered();
   }
 
   ionViewDidLeave(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
+    this.connection.stop();
   }
 
   /** What the screen does each time it becomes active, after subscribing. */

@@ -1,6 +1,9 @@
 // The chart builders' pure half: from summary numbers to plain chart descriptions,
 // handed to the drawers as they are. Nothing here draws, so these are tested as data.
 import type { ChartConfiguration } from 'chart.js';
+import { BODY_PARTS } from '../domain/body-parts';
+import { CONCERN_CATEGORIES } from '../domain/concern-categories';
+import { INJURY_CLASSIFICATIONS, type InjuryShortName } from '../domain/injury-classifications';
 import { ChartConstants, formConstant } from './chart-constants';
 import { countAt, mapAt, orderedKeys } from './reply-maps';
 import { asRecord } from './wire-records';
@@ -20,9 +23,6 @@ export interface DoughnutChart {
   backgroundColors: string[];
   hoverBackgroundColors: string[];
 }
-
-const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Other'] as const;
-const BODY_PARTS = ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'] as const;
 
 const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = [
@@ -48,19 +48,22 @@ const SAFE_COLOR = 'rgb(169, 222, 220)';
 const AT_RISK_COLOR = 'rgb(255, 190, 206)';
 const NEAR_MISS_COLOR = 'rgb(255, 246, 190)';
 
+/** The pyramid colour of each injury classification. */
+const SEVERITY_COLORS: Record<InjuryShortName, string> = {
+  FAT: '#cc0000',
+  LTI: '#ff4d4d',
+  MTI: '#ffe066',
+  SNM: '#99cc00',
+  FA: '#009933',
+  NT: '#008BC6',
+  NM: '#0065D5',
+};
+
 /** The seven injury classifications: the reply's key, the short label, the pyramid colour. */
-export const SEVERITY_LEVELS = [
-  { key: 'Fatality (FAT)', label: 'FAT', color: '#cc0000' },
-  { key: 'Lost Time (LTI)', label: 'LTI', color: '#ff4d4d' },
-  { key: 'Medical Treatment (MTI)', label: 'MTI', color: '#ffe066' },
-  { key: 'Serious Near Miss (SNM)', label: 'SNM', color: '#99cc00' },
-  { key: 'First Aid (FA)', label: 'FA', color: '#009933' },
-  { key: 'No Treat (NT)', label: 'NT', color: '#008BC6' },
-  { key: 'Near Miss (NM)', label: 'NM', color: '#0065D5' },
-] as const;
+export const SEVERITY_LEVELS = INJURY_CLASSIFICATIONS.map(({ text, short }) => ({ key: text, label: short, color: SEVERITY_COLORS[short] }));
 
 // The severity bars list "NM" before "NT", unlike the pyramid; each label keeps its own count.
-const SEVERITY_BAR_ORDER = ['FAT', 'LTI', 'MTI', 'SNM', 'FA', 'NM', 'NT'] as const;
+const SEVERITY_BAR_ORDER: readonly InjuryShortName[] = ['FAT', 'LTI', 'MTI', 'SNM', 'FA', 'NM', 'NT'];
 
 const titled = (text: string) => ({ title: { display: true, text } });
 

@@ -1,5 +1,7 @@
 // The chart builders' fixed palettes and titles. Colours are CSS colour texts and go
 // to the drawers as they stand.
+import { BODY_PARTS } from '../domain/body-parts';
+import { CONCERN_CATEGORIES } from '../domain/concern-categories';
 
 const INCIDENT_COLORS = [
   'rgb(255, 190, 206)',
@@ -19,11 +21,11 @@ export const ChartConstants = {
   Incident_Form_Colors: INCIDENT_COLORS,
   Incident_Form_Hover: INCIDENT_HOVER,
   Incident_Form_Title: 'Injured Body Parts',
-  Incident_Form_Labels: ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'],
+  Incident_Form_Labels: BODY_PARTS,
   OI_Form_Colors: OI_COLORS,
   OI_Form_Hover: OI_HOVER,
   OI_Form_Title: 'Types of Observations',
-  OI_Form_Labels: ['Safety', 'Health', 'Environment', 'Security', 'Other'],
+  OI_Form_Labels: CONCERN_CATEGORIES,
   Other_Form_Colors: OI_COLORS,
   Other_Form_Hover: OI_HOVER,
   Incident_Bar_Chart_Colors: [

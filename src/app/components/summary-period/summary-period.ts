@@ -1,7 +1,7 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { periodLabel, pickerValue } from '../../summaries/summary-period';
+import { periodLabel, pickerValue } from '../../services/summaries/summary-period';
 
 /**
  * A summary's period picker: the chosen month or year as a button that opens the

@@ -4,12 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CONCERN_CATEGORIES } from '../../domain/concern-categories';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import { BreakdownScreen } from '../breakdown/breakdown-screen';
 import { BackButton } from '../../components/back-button/back-button';
-
-/** Always these five, whatever else the summary holds. */
-const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Other'];
 
 /**
  * A doughnut of the activities of each concern category (`activityConcernTypes` of a
@@ -25,8 +23,9 @@ const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Othe
 export class ConcernTypeBreakdownPage extends BreakdownScreen {
   readonly title = 'Concern Types Breakdown';
 
+  /** Always the five categories, whatever else the summary holds. */
   protected chartNames(): string[] {
-    return CONCERN_CATEGORIES;
+    return [...CONCERN_CATEGORIES];
   }
 
   protected drawEntry(activities: unknown, canvas: HTMLCanvasElement, category: string): ChartHandle | undefined {

@@ -13,12 +13,12 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
 import { SCREEN_CLASSES } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
+import { ConnectionWatch } from '../../services/connection-watch';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { UserService } from '../../services/user-service';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -75,24 +75,21 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   trustedDevice = false;
   /** The last sign-in result; after an accepted sign-in, the reply whose token is stored. */
   formSubmit?: BackendResult<LoginResult>;
-  private subscriptions: Subscription[] = [];
+  private readonly connection = new ConnectionWatch(this.networkMonitor);
 
   constructor() {
     addIcons({ person, lock: lockClosed });
   }
 
   ionViewDidEnter(): void {
-    this.subscriptions = [
-      this.networkMonitor.subscribeOnline(),
-      this.networkMonitor.subscribeOffline(),
-      this.networkMonitor.subscribeOnChange(),
-      // Signed out while offline: the list is asked for again when the connection returns.
+    // Signed out while offline: the list is asked for again when the connection returns.
+    this.connection.start(() =>
       this.network.onConnect.subscribe(() => {
         if (this.companies() === undefined) {
           void this.loadCompanies();
         }
       }),
-    ];
+    );
     if (this.networkMonitor.connected) {
       void this.loadCompanies();
     } else {
@@ -101,8 +98,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   }
 
   ionViewDidLeave(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
+    this.connection.stop();
   }
 
   private async loadCompanies(): Promise<void> {

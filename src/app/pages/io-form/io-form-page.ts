@@ -15,11 +15,10 @@ import { AddFormImagesComponent } from '../../components/add-form-images/add-for
 import { BackButton } from '../../components/back-button/back-button';
 import { ChoiceSelect } from '../../components/form-fields/choice-select';
 import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
+import { OBSERVATION_TYPE, OBSERVATION_TYPES } from '../../domain/observation-types';
 import { ConcernTypeChoices } from '../../services/concern-type-choices';
 import type { TokenUser } from '../../services/token-decoder';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
-
-export const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'] as const;
 
 /** The three free-text boxes at the end of the form. */
 const TEXT_BOXES = [
@@ -78,7 +77,7 @@ export class IoFormPage extends FormScreen {
   }
 
   changeNearMiss(): void {
-    const disabled = this.formQuestions.controls['q6'].value !== 'Negative Observation';
+    const disabled = this.formQuestions.controls['q6'].value !== OBSERVATION_TYPE.negative;
     this.disableNearMiss.set(disabled);
     const nearMiss = this.formQuestions.controls['q9'];
     // Disabling keeps the box's value: a tick stays and is sent.

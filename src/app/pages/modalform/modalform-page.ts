@@ -14,21 +14,13 @@ import { AddFormImagesComponent } from '../../components/add-form-images/add-for
 import { BackButton } from '../../components/back-button/back-button';
 import { ChoiceSelect } from '../../components/form-fields/choice-select';
 import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
+import { BODY_PARTS } from '../../domain/body-parts';
+import { INJURY_CLASSIFICATION_TEXTS } from '../../domain/injury-classifications';
 import { ConcernTypeChoices } from '../../services/concern-type-choices';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 
-/** The fixed choices of the incident form; each text is the value posted. */
+/** The teams the incident form offers; each text is the value posted. */
 export const TEAMS = ['Admin', 'Developers', 'Guest', 'N/A'] as const;
-export const BODY_PARTS = ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'] as const;
-export const INJURY_CLASSIFICATIONS = [
-  'Fatality (FAT)',
-  'Lost Time (LTI)',
-  'Medical Treatment (MTI)',
-  'Serious Near Miss (SNM)',
-  'First Aid (FA)',
-  'No Treat (NT)',
-  'Near Miss (NM)',
-] as const;
 
 /** The incident notification form: an incident with an injury. */
 @Component({
@@ -58,7 +50,7 @@ export class ModalformPage extends FormScreen {
   readonly concernTypes = inject(ConcernTypeChoices);
   protected readonly teams = TEAMS;
   protected readonly bodyParts = BODY_PARTS;
-  protected readonly injuryClassifications = INJURY_CLASSIFICATIONS;
+  protected readonly injuryClassifications = INJURY_CLASSIFICATION_TEXTS;
 
   /** The activities offered for the chosen concern type. */
   readonly activityTypes = signal<string[]>([]);

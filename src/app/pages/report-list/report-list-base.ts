@@ -22,11 +22,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AppNavigation } from '../../app-navigation';
 import type { ScreenClass } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
+import { ConnectionWatch } from '../../services/connection-watch';
 import { NetworkMonitor } from '../../services/network-monitor';
 import {
   asRecord,
@@ -92,7 +92,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
   protected readonly moreRows = computed(() => (this.items()?.length ?? 0) > this.rowLimit());
   protected readonly rowTexts = computed(() => new Map(this.origItems().map((record) => [record, this.rowText(record)])));
 
-  private subscriptions: Subscription[] = [];
+  private readonly connection = new ConnectionWatch(this.networkMonitor);
   private overlayShown: Promise<unknown> = Promise.resolve();
 
   constructor() {
@@ -112,16 +112,11 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
   }
 
   ionViewWillEnter(): void {
-    this.subscriptions = [
-      this.networkMonitor.subscribeOnline(),
-      this.networkMonitor.subscribeOffline(),
-      this.networkMonitor.subscribeOnChange(),
-    ];
+    this.connection.start();
   }
 
   ionViewWillLeave(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
+    this.connection.stop();
   }
 
   async getFormData(refresh: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
+import { OBSERVATION_TYPE } from '../../domain/observation-types';
 import { asRecord } from '../../services/wire-records';
-import type { SummaryRecord } from '../../summaries/summary-service';
+import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type CanvasArea, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 
 /** The field O&I counters; the all-time screen takes the observation counts through `myData`. */
@@ -45,8 +46,8 @@ export abstract class FieldSummaryScreen extends SummaryScreen {
     const observations = asRecord<SummaryRecord>(displayData['observations']);
     return {
       data: displayData['concernTypes'],
-      positive: observations?.['Positive Observation'],
-      negative: observations?.['Negative Observation'],
+      positive: observations?.[OBSERVATION_TYPE.positive],
+      negative: observations?.[OBSERVATION_TYPE.negative],
       nearMiss: displayData['nearMiss'],
     };
   }

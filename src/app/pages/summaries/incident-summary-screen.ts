@@ -1,9 +1,9 @@
 import { Directive, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ChartConstants } from '../../services/chart-constants';
+import { BODY_PARTS } from '../../domain/body-parts';
 import type { ScreenSize } from '../../services/report-service-provider';
 import { asRecord } from '../../services/wire-records';
-import type { SummaryRecord } from '../../summaries/summary-service';
+import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 
 /** The incident counters under the screen's own first label. */
@@ -67,7 +67,7 @@ export abstract class IncidentSummaryScreen extends SummaryScreen {
   /** The six body-part counts in the doughnut's order; none when the reply has no body parts. */
   protected myDataOf(displayData: SummaryRecord): SummaryRecord {
     const bodyParts = asRecord<SummaryRecord>(displayData['bodyParts']);
-    return { data: bodyParts ? ChartConstants.Incident_Form_Labels.map((part) => bodyParts[part]) : undefined };
+    return { data: bodyParts ? BODY_PARTS.map((part) => bodyParts[part]) : undefined };
   }
 
   protected breakdownOf({ displayData }: SummaryView): unknown {

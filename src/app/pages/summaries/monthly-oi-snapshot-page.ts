@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SUMMARY_KINDS } from '../../summaries/summary-kind';
+import { SUMMARY_KINDS } from '../../services/summaries/summary-kind';
 import { OfficeSummaryScreen } from './office-summary-screen';
 import { SUMMARY_SCREEN_IMPORTS, summaryProviders, type CanvasArea, type PeriodPicker } from './summary-screen';
 

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import type { SummaryRecord } from '../../summaries/summary-service';
+import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type CanvasArea, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 
 /** The fields of an office summary that the screens read; a field the reply lacks stays absent. */

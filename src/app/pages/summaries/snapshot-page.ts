@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SUMMARY_KINDS } from '../../summaries/summary-kind';
+import { SUMMARY_KINDS } from '../../services/summaries/summary-kind';
 import { FieldSummaryScreen, fieldCounters } from './field-summary-screen';
 import { SUMMARY_SCREEN_IMPORTS, summaryProviders } from './summary-screen';
 

@@ -20,8 +20,8 @@ import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
-import { SUMMARY_KIND, type SummaryScreenKind } from '../../summaries/summary-kind';
-import { SummaryService, type PullControl, type SummaryRecord } from '../../summaries/summary-service';
+import { SUMMARY_KIND, type SummaryScreenKind } from '../../services/summaries/summary-kind';
+import { SummaryService, type PullControl, type SummaryRecord } from '../../services/summaries/summary-service';
 
 /** A counter: its label over the reply's value. */
 export interface SummaryCounter {

@@ -1,15 +1,15 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../testing/fakes';
-import { AppNavigation } from '../app-navigation';
-import { KeyValueStore } from '../platform/key-value-store';
-import { SCREEN_CLASSES } from '../screen-registry';
-import { ALL_CHARTS_ON, type ChartFlag } from '../services/chart-settings';
-import { FormService } from '../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../services/loaders';
-import { NetworkMonitor } from '../services/network-monitor';
-import { TIMEOUT } from '../services/wire-records';
+import { FakeKeyValueStore } from '../../../testing/fakes';
+import { AppNavigation } from '../../app-navigation';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { SCREEN_CLASSES } from '../../screen-registry';
+import { ALL_CHARTS_ON, type ChartFlag } from '../chart-settings';
+import { FormService } from '../form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../loaders';
+import { NetworkMonitor } from '../network-monitor';
+import { TIMEOUT } from '../wire-records';
 import { SUMMARY_KIND, SUMMARY_KINDS } from './summary-kind';
 import { PULL_FALLBACK_MS, SummaryService, type SummaryChart } from './summary-service';
 

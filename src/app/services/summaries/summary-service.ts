@@ -1,14 +1,14 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import type { Subscription } from 'rxjs';
-import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
-import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../services/chart-settings';
-import { ChartSettingsStore } from '../services/chart-settings-store';
-import { FormService } from '../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../services/loaders';
-import type { ChartHandle } from '../services/report-service-provider';
-import { NetworkMonitor } from '../services/network-monitor';
-import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../services/wire-records';
+import { AppNavigation } from '../../app-navigation';
+import { SCREEN_CLASSES } from '../../screen-registry';
+import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../chart-settings';
+import { ChartSettingsStore } from '../chart-settings-store';
+import { FormService } from '../form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../loaders';
+import type { ChartHandle } from '../report-service-provider';
+import { NetworkMonitor } from '../network-monitor';
+import { ConnectionWatch } from '../connection-watch';
+import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../wire-records';
 import { SUMMARY_KIND } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
 
@@ -63,7 +63,7 @@ export class SummaryService {
   private readonly drawn = new Map<SummaryChart, ChartHandle>();
   private overlay?: HTMLIonLoadingElement;
   private refresher?: PullControl;
-  private subscriptions: Subscription[] = [];
+  private readonly connection = new ConnectionWatch(this.networkMonitor);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -149,17 +149,11 @@ export class SummaryService {
 
   /** Entering the screen (its tab shown, or the screen above it gone). */
   enter(): void {
-    this.leave();
-    this.subscriptions = [
-      this.networkMonitor.subscribeOnline(),
-      this.networkMonitor.subscribeOffline(),
-      this.networkMonitor.subscribeOnChange(),
-    ];
+    this.connection.start();
   }
 
   leave(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
+    this.connection.stop();
   }
 
   /** Opens the breakdown over the tabs; an absent breakdown goes as an empty one. */

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import type { SummaryKind } from '../services/chart-settings';
-import type { FetchType, FormId, SummaryEndpoint } from '../services/wire-records';
+import type { SummaryKind } from '../chart-settings';
+import type { FetchType, FormId, SummaryEndpoint } from '../wire-records';
 
 /** The report list a summary screen opens with its period; the lists are opened by class. */
 export type ReportListScreen = 'IoReportListPage' | 'OfficeReportListPage';
