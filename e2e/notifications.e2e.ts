@@ -102,7 +102,7 @@ test('a message notice lists its two files; only the icon opens one', async ({ p
 
   await files.first().locator('ion-label').click();
   await files.first().getByRole('button', { name: 'Open Scaffold inspection checklist' }).click();
-  await expect.poll(opened).toEqual([['https://docs.example.com/northwind/bulletins/east-scaffold-checklist.pdf', '_blank']]);
+  await expect.poll(opened).toEqual([['https://docs.example.com/northwind/bulletins/east-scaffold-checklist.pdf', '_blank', 'noopener']]);
 });
 
 test('an investigative notice asks before it opens its form outside the app', async ({ page }) => {
@@ -128,6 +128,6 @@ test('an investigative notice asks before it opens its form outside the app', as
   await screen.getByRole('button', { name: 'View Form' }).click();
   await confirm.getByRole('button', { name: 'Proceed' }).click();
   await expect(confirm).toHaveCount(0);
-  expect(await opened()).toEqual([['https://forms.example.com/investigations/ir-5498']]);
+  expect(await opened()).toEqual([['https://forms.example.com/investigations/ir-5498', '_blank', 'noopener']]);
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CUSTOM-NOTIFICATION');
 });
