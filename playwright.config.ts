@@ -4,6 +4,10 @@ const ci = !!process.env['CI'];
 const appPort = Number(process.env['APP_PORT'] ?? 4200);
 const standInPort = Number(process.env['STANDIN_PORT'] ?? 8787);
 
+// Playwright starts its servers with FORCE_COLOR set; next to the NO_COLOR of CI, node
+// then warns at every start. Their output needs no colours: leave FORCE_COLOR out.
+const serverEnv = { FORCE_COLOR: undefined } as unknown as Record<string, string>;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
@@ -13,7 +17,8 @@ export default defineConfig({
   workers: ci ? 4 : undefined,
   retries: 0,
   forbidOnly: ci,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  // A dot per test, then the failures in full and the counts.
+  reporter: [['dot'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
@@ -36,12 +41,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx devserver/main.ts',
+      env: serverEnv,
       url: `http://127.0.0.1:${standInPort}/GetCompanies`,
       reuseExistingServer: !ci,
       stdout: 'ignore',
     },
     {
       command: 'npx tsx devserver/serve-app.ts',
+      env: serverEnv,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !ci,
     },

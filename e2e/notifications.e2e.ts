@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { BACKEND, NOTICES_USER, hubScreen, recordOpenedWindows, signIn, topPage } from './support';
 
 // Tests signed in as the demo user tap seen notices only, so its unread count (the
@@ -58,6 +58,103 @@ test('a seen-update the backend does not confirm opens nothing', async ({ page }
   await expect(detail(page)).toHaveCount(1);
 });
 
+/**
+ * Holds every seen-update until the test confirms it; the stand-in never sees them, so
+ * no notice is marked seen. `sent` lists the ids of the updates in the order sent.
+ */
+async function holdSeenUpdates(page: Page) {
+  const sent: unknown[] = [];
+  const held: { id: unknown; route: Route }[] = [];
+  await page.route(`${BACKEND}/Notifications`, (route) => {
+    if (route.request().method() !== 'PUT') {
+      return route.continue();
+    }
+    const id = route.request().postDataJSON().notifications[0].uniqueId;
+    sent.push(id);
+    held.push({ id, route });
+    return undefined;
+  });
+  const confirm = async (id: number) => {
+    const [{ route }] = held.splice(held.findIndex((entry) => entry.id === id), 1) as [{ route: Route }];
+    const origin = (await route.request().headerValue('origin')) ?? '*';
+    const answered = page.waitForResponse((res) => res.request() === route.request());
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': origin },
+      body: '{"StatusCode":200}',
+    });
+    await answered;
+  };
+  return { sent: () => [...sent], confirm };
+}
+
+/** A late confirmation acts within a frame or two of its reply: give it the time to show. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+test('while a seen-update is held, another row sends its own and opens; a second tap on the same row sends nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  const updates = await holdSeenUpdates(page);
+  const list = await openPopover(page);
+  await list.getByText('Quarterly PPE check is complete.').click();
+  await list.getByText('Quarterly PPE check is complete.').click();
+  await list.getByText('An investigation was opened').click();
+  await expect.poll(updates.sent).toEqual([1003, 1004]);
+
+  await updates.confirm(1004);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CUSTOM-NOTIFICATION');
+  await expect(detail(page).locator('h1.title')).toHaveText('Incident Investigative Notification!');
+
+  // The first tap's confirmation comes after the popover has gone: it opens nothing.
+  await updates.confirm(1003);
+  await settle(page);
+  await expect(detail(page)).toHaveCount(1);
+  await expect(detail(page).locator('h1.title')).toHaveText('Incident Investigative Notification!');
+});
+
+test('"See All Notifications..." goes while a seen-update is held; the full list takes taps as they come', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  const updates = await holdSeenUpdates(page);
+  const list = await openPopover(page);
+  await list.getByText('Quarterly PPE check is complete.').click();
+  await expect.poll(updates.sent).toEqual([1003]);
+  await list.getByText('See All Notifications...').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-NOTIFICATIONS');
+  const full = page.locator('page-notifications');
+  await expect(full.locator('ion-item')).toHaveCount(7);
+  await updates.confirm(1003);
+  await settle(page);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-NOTIFICATIONS');
+
+  // Two rows tapped on the full list: the one confirmed first opens, the later one nothing.
+  await full.getByText('Welcome to the safety app.').click();
+  await full.getByText('An investigation was opened').click();
+  await expect.poll(updates.sent).toEqual([1003, 1001, 1004]);
+  await updates.confirm(1004);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CUSTOM-NOTIFICATION');
+  await updates.confirm(1001);
+  await settle(page);
+  await expect(detail(page)).toHaveCount(1);
+  await expect(detail(page).locator('h1.title')).toHaveText('Incident Investigative Notification!');
+
+  // Back on the list, a tap opens again.
+  await detail(page).locator('ion-back-button').click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-NOTIFICATIONS');
+  await full.getByText('Quarterly PPE check is complete.').click();
+  await expect.poll(updates.sent).toHaveLength(4);
+  await updates.confirm(1003);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CUSTOM-NOTIFICATION');
+  await expect(detail(page).locator('h1.title')).toHaveText('Quarterly PPE check');
+});
+
 test('the full list is fetched again on coming back and shows the notice seen', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { as: NOTICES_USER });
@@ -102,7 +199,7 @@ test('a message notice lists its two files; only the icon opens one', async ({ p
 
   await files.first().locator('ion-label').click();
   await files.first().getByRole('button', { name: 'Open Scaffold inspection checklist' }).click();
-  await expect.poll(opened).toEqual([['https://docs.example.com/northwind/bulletins/east-scaffold-checklist.pdf', '_blank']]);
+  await expect.poll(opened).toEqual([['https://docs.example.com/northwind/bulletins/east-scaffold-checklist.pdf', '_blank', 'noopener']]);
 });
 
 test('an investigative notice asks before it opens its form outside the app', async ({ page }) => {
@@ -128,6 +225,6 @@ test('an investigative notice asks before it opens its form outside the app', as
   await screen.getByRole('button', { name: 'View Form' }).click();
   await confirm.getByRole('button', { name: 'Proceed' }).click();
   await expect(confirm).toHaveCount(0);
-  expect(await opened()).toEqual([['https://forms.example.com/investigations/ir-5498']]);
+  expect(await opened()).toEqual([['https://forms.example.com/investigations/ir-5498', '_blank', 'noopener']]);
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CUSTOM-NOTIFICATION');
 });

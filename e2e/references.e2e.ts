@@ -27,7 +27,7 @@ test('the reference list searches its four entries and opens the videos', async 
   await expect(entries).toHaveCount(4);
 
   await entries.getByText('Brightquill Promotional Video').click();
-  await expect.poll(opened).toEqual([['https://example.com/videos/promotional']]);
+  await expect.poll(opened).toEqual([['https://example.com/videos/promotional', '_blank', 'noopener']]);
 });
 
 test('golden rules are numbered in the order the backend lists them', async ({ page }) => {
@@ -59,7 +59,7 @@ test('references open their document; a failed request says there are none', asy
   ]);
   await expect(references.getByText('No references to display...')).toHaveCount(0);
   await references.getByText('Working at height procedure').click();
-  await expect.poll(opened).toEqual([['https://docs.example.com/northwind/working-at-height.pdf']]);
+  await expect.poll(opened).toEqual([['https://docs.example.com/northwind/working-at-height.pdf', '_blank', 'noopener']]);
 
   await references.locator('ion-back-button').click();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-INJURY-LIST');

@@ -1,22 +1,9 @@
 // Production build: every setting comes from its OI_* environment variable (the table in
 // src/app/settings-table.ts), passed to the app as one `define`.
 import { spawnSync } from 'node:child_process';
-import { SETTINGS_TABLE, type SettingKey } from '../src/app/settings-table.ts';
+import { productionSettings } from '../src/app/settings-table.ts';
 
-const rows = Object.entries(SETTINGS_TABLE) as [SettingKey, (typeof SETTINGS_TABLE)[SettingKey]][];
-const given: Partial<Record<SettingKey, string>> = {};
-const problems: string[] = [];
-for (const [key, row] of rows) {
-  const value = process.env[row.variable];
-  if (value !== undefined && value !== '') {
-    given[key] = value;
-  } else if ('required' in row && row.required) {
-    problems.push(`${row.variable} is not set (${row.about})`);
-  }
-}
-if (given.backendUrl !== undefined && !/^https:\/\/[^/]+.*[^/]$/.test(given.backendUrl)) {
-  problems.push(`OI_BACKEND_URL must be an https address without a trailing "/"`);
-}
+const { given, problems } = productionSettings(process.env);
 if (problems.length > 0) {
   console.error(['The production build needs its settings:', ...problems.map((line) => `  ${line}`)].join('\n'));
   process.exit(1);

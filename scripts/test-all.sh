@@ -9,13 +9,17 @@ mkdir -p reports
 status=0
 
 npm run --silent lint || status=1
-npx ng test --watch=false || status=1
+# Each runner prints its summary and its failures, not a line per passing test.
+npx ng test --watch=false --progress=false | node scripts/without-bundle-table.mjs || status=1
 npx tsc -p devserver/tsconfig.json --noEmit || status=1
-node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+node --import tsx --test --test-reporter=dot --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/devserver.tap devserver/*.test.ts || status=1
-if node scripts/build-demo.mjs; then
+awk '/^# (tests|pass|fail) [0-9]+$/ { printf "%s%s %s", sep, $2, $3; sep = ", " } END { print "" }' reports/devserver.tap
+# The demo build's output is shown only when the build fails.
+if build_log=$(node scripts/build-demo.mjs 2>&1); then
   npx playwright test || status=1
 else
+  printf '%s\n' "$build_log"
   status=1
 fi
 exit $status

@@ -7,7 +7,7 @@
 interface SettingRow {
   /** Environment variable of the production build. */
   variable: string;
-  /** A production build refuses to start without it. */
+  /** A production build refuses to start without it: a screen shows or opens it. */
   required?: true;
   /** Production value when the variable is unset. */
   fallback: string;
@@ -82,6 +82,7 @@ export const SETTINGS_TABLE = {
   },
   makerUrl: {
     variable: 'OI_MAKER_URL',
+    required: true,
     fallback: '',
     demo: 'https://example.com/',
     test: 'https://maker.test/',
@@ -89,6 +90,7 @@ export const SETTINGS_TABLE = {
   },
   supportAddress: {
     variable: 'OI_SUPPORT_ADDRESS',
+    required: true,
     fallback: '',
     demo: 'support@example.com',
     test: 'support@test',
@@ -96,6 +98,7 @@ export const SETTINGS_TABLE = {
   },
   promoVideoUrl: {
     variable: 'OI_PROMO_VIDEO_URL',
+    required: true,
     fallback: '',
     demo: 'https://example.com/videos/promotional',
     test: 'https://videos.test/promo',
@@ -103,6 +106,7 @@ export const SETTINGS_TABLE = {
   },
   userVideoUrl: {
     variable: 'OI_USER_VIDEO_URL',
+    required: true,
     fallback: '',
     demo: 'https://example.com/videos/user-guide',
     test: 'https://videos.test/user',
@@ -134,4 +138,30 @@ export function settingsFrom(
     return [key, typeof value === 'string' ? value : row[column].replace(STAND_IN, standIn)];
   });
   return Object.fromEntries(entries) as AppSettings;
+}
+
+/** What a production build is given: the set `OI_*` values, and what is wrong with them. */
+export interface ProductionSettings {
+  given: Partial<Record<SettingKey, string>>;
+  /** One line per required setting that is unset or empty, and per wrong value. */
+  problems: string[];
+}
+
+/** Reads every setting of the table from the build's environment. */
+export function productionSettings(env: Readonly<Record<string, string | undefined>>): ProductionSettings {
+  const given: Partial<Record<SettingKey, string>> = {};
+  const problems: string[] = [];
+  for (const key of Object.keys(SETTINGS_TABLE) as SettingKey[]) {
+    const row: SettingRow = SETTINGS_TABLE[key];
+    const value = env[row.variable];
+    if (value !== undefined && value !== '') {
+      given[key] = value;
+    } else if (row.required) {
+      problems.push(`${row.variable} is not set (${row.about})`);
+    }
+  }
+  if (given.backendUrl !== undefined && !/^https:\/\/[^/]+.*[^/]$/.test(given.backendUrl)) {
+    problems.push('OI_BACKEND_URL must be an https address without a trailing "/"');
+  }
+  return { given, problems };
 }

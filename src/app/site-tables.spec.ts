@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SHIPPED_SITE_TABLES, siteTablesFrom } from './site-tables';
 
 describe('site tables', () => {
@@ -20,12 +20,17 @@ describe('site tables', () => {
     expect(siteTablesFrom(JSON.stringify(own)).Marlow_Values.locations[0].name).toBe('Our Marlow office');
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
+  // An unset setting is the usual case; a setting that is refused is reported.
   it.each([
-    ['nothing', ''],
-    ['no JSON', '{oops'],
-    ['an area missing', JSON.stringify({ Default_Values: SHIPPED_SITE_TABLES.Default_Values })],
-    ['a site without a name', JSON.stringify({ ...SHIPPED_SITE_TABLES, PNG_Values: { ...SHIPPED_SITE_TABLES.PNG_Values, locations: [{ latitude: 1, longitude: 2 }] } })],
-  ])('fall back to the shipped table for %s', (_what, setting) => {
+    ['nothing', '', 0],
+    ['no JSON', '{oops', 1],
+    ['an area missing', JSON.stringify({ Default_Values: SHIPPED_SITE_TABLES.Default_Values }), 1],
+    ['a site without a name', JSON.stringify({ ...SHIPPED_SITE_TABLES, PNG_Values: { ...SHIPPED_SITE_TABLES.PNG_Values, locations: [{ latitude: 1, longitude: 2 }] } }), 1],
+  ])('fall back to the shipped table for %s', (_what, setting, reports) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(siteTablesFrom(setting)).toBe(SHIPPED_SITE_TABLES);
+    expect(error).toHaveBeenCalledTimes(reports);
   });
 });

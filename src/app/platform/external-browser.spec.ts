@@ -15,12 +15,20 @@ describe('ExternalBrowser', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('hands a web address to the system browser, and opens a new window with the address alone', async () => {
+  it('hands a web address to the system browser, and opens a new window with the address and no opener', async () => {
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await browser.openInSystemBrowser('https://docs.example.com/a.pdf')).toBe(true);
     expect(browser.openWindow('https://forms.example.com/5521')).toBe(true);
     expect(browserOpen).toHaveBeenCalledWith('https://docs.example.com/a.pdf');
-    expect(windowOpen.mock.calls).toEqual([['https://forms.example.com/5521']]);
+    expect(windowOpen.mock.calls).toEqual([['https://forms.example.com/5521', '_blank', 'noopener']]);
+  });
+
+  it('in a plain browser, opens the system browser\'s tab without an opener too', async () => {
+    TestBed.resetTestingModule();
+    const plain = TestBed.inject(ExternalBrowser);
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await plain.openInSystemBrowser('https://docs.example.com/a.pdf')).toBe(true);
+    expect(windowOpen.mock.calls).toEqual([['https://docs.example.com/a.pdf', '_blank', 'noopener']]);
   });
 
   it('answers false, without throwing, when the system browser fails', async () => {

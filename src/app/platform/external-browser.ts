@@ -1,11 +1,16 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { isWebAddress } from './web-address';
 
-/** The platform's system browser (Capacitor Browser). */
+/**
+ * The platform's system browser: Capacitor Browser on a device. In a plain browser
+ * that plugin opens a tab that keeps `window.opener`, so the new tab is opened here
+ * without it.
+ */
 export const SYSTEM_BROWSER = new InjectionToken<(url: string) => Promise<void>>('SYSTEM_BROWSER', {
   providedIn: 'root',
-  factory: () => (url) => Browser.open({ url }),
+  factory: () => (Capacitor.isNativePlatform() ? (url) => Browser.open({ url }) : async (url) => openWithoutOpener(url)),
 });
 
 /**
@@ -30,14 +35,22 @@ export class ExternalBrowser {
     }
   }
 
-  /** Asks the web view for a new window with the address alone, no target. */
+  /** Asks the web view for a new window with the address. */
   openWindow(url: unknown): boolean {
     if (!isWebAddress(url)) {
       return refused();
     }
-    window.open(url);
+    openWithoutOpener(url);
     return true;
   }
+}
+
+/**
+ * A new window that gets no `window.opener`: an outside page must not be able to
+ * send the app's own tab elsewhere (to a look-alike sign-in page, say).
+ */
+function openWithoutOpener(url: string): void {
+  window.open(url, '_blank', 'noopener');
 }
 
 function refused(): false {

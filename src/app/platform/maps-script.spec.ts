@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMapsScript } from './maps-script';
 
 describe('loadMapsScript', () => {
@@ -21,14 +21,18 @@ describe('loadMapsScript', () => {
 describe('maps script state', () => {
   beforeEach(() => document.head.querySelectorAll('script').forEach((s) => s.remove()));
 
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['load', 'loaded'],
-    ['error', 'failed'],
-  ])('goes from loading to %s', (event, state) => {
+    ['load', 'loaded', 0],
+    ['error', 'failed', 1],
+  ])('goes from loading to %s', (event, state, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     loadMapsScript('key');
     const script = document.head.querySelector('script')!;
     expect(script.dataset['state']).toBe('loading');
     script.dispatchEvent(new Event(event));
     expect(script.dataset['state']).toBe(state);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 });

@@ -43,7 +43,10 @@ describe('WebMaps', () => {
     document.head.querySelectorAll('script').forEach((s) => s.remove());
     delete (window as Global).google;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('is ready at once when the maps global is there', async () => {
     const { maps } = fakeMaps();
@@ -65,6 +68,7 @@ describe('WebMaps', () => {
   });
 
   it.each(['error', 'timeout'])('gives up on a script that ends in %s', async (outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     loadMapsScript('key');
     const ready = new WebMaps().ready(5000);
     if (outcome === 'error') {
@@ -76,6 +80,7 @@ describe('WebMaps', () => {
   });
 
   it('does not wait again for a script that has already failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     loadMapsScript('key');
     document.head.querySelector('script')!.dispatchEvent(new Event('error'));
     expect(await new WebMaps().ready(60000)).toBeNull();

@@ -49,7 +49,7 @@ describe('NotificationsPopoverPage', () => {
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((item) =>
       item.textContent?.trim(),
     );
-    return { page: fixture.componentInstance, rows };
+    return { page: fixture.componentInstance, rows, destroy: () => fixture.destroy() };
   }
 
   it.each([
@@ -118,17 +118,76 @@ describe('NotificationsPopoverPage', () => {
     expect(events).toEqual(opens ? ['dismiss', 'push'] : []);
   });
 
-  it('a second tap while the first is under way sends nothing and opens nothing more', async () => {
-    updateNotification.mockResolvedValue({ StatusCode: 200 });
-    const { page } = open({ notifications: seven, showNormal: true });
-    await Promise.all([page.itemTapped(seven[0]!), page.itemTapped(seven[1]!)]);
-    expect(updateNotification).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['dismiss', 'push']);
+  describe('while a seen-update is under way', () => {
+    let replies: ((reply: unknown) => void)[];
+
+    beforeEach(() => {
+      replies = [];
+      updateNotification.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    });
+
+    it('a second tap on the same row sends nothing and opens nothing more', async () => {
+      const { page } = open({ notifications: seven, showNormal: true });
+      const taps = [page.itemTapped(seven[0]!), page.itemTapped(seven[0]!)];
+      replies.forEach((reply) => reply({ StatusCode: 200 }));
+      await Promise.all(taps);
+      expect(updateNotification).toHaveBeenCalledTimes(1);
+      expect(events).toEqual(['dismiss', 'push']);
+    });
+
+    it('a tap on another row sends its own update; only the first confirmed opens', async () => {
+      const { page } = open({ notifications: seven, showNormal: true });
+      const first = page.itemTapped(seven[0]!);
+      const second = page.itemTapped(seven[1]!);
+      expect(updateNotification.mock.calls.map(([body]) => body.notifications[0].uniqueId)).toEqual([1, 2]);
+      replies[1]!({ StatusCode: 200 });
+      await second;
+      replies[0]!({ StatusCode: 200 });
+      await first;
+      expect(events).toEqual(['dismiss', 'push']);
+      expect(navigation.calls).toEqual([
+        { method: 'push', target: 'CustomNotificationPage', params: { hello: { info: seven[1] } } },
+      ]);
+    });
+
+    it('a row whose update was refused can be tapped again, and the other row still opens', async () => {
+      const { page } = open({ notifications: seven, showNormal: true });
+      const refused = page.itemTapped(seven[0]!);
+      const other = page.itemTapped(seven[1]!);
+      replies[0]!('timeout');
+      await refused;
+      const again = page.itemTapped(seven[0]!);
+      expect(updateNotification).toHaveBeenCalledTimes(3);
+      replies[1]!({ StatusCode: 200 });
+      replies[2]!({ StatusCode: 200 });
+      await Promise.all([other, again]);
+      expect(navigation.calls.map((call) => call.params)).toEqual([{ hello: { info: seven[1] } }]);
+    });
+
+    it.each([
+      {
+        name: '"See All Notifications..." goes at once; the late confirmation opens nothing',
+        leave: (page: NotificationsPopoverPage) => page.seeAll(),
+        after: ['dismiss', 'push'],
+      },
+      {
+        name: 'closed by a tap outside it, the popover opens nothing on a late confirmation',
+        leave: async (_page: NotificationsPopoverPage, destroy: () => void) => destroy(),
+        after: [],
+      },
+    ])('$name', async ({ leave, after }) => {
+      const { page, destroy } = open({ notifications: seven, showNormal: true });
+      const tap = page.itemTapped(seven[0]!);
+      await leave(page, destroy);
+      replies[0]!({ StatusCode: 200 });
+      await tap;
+      expect(events).toEqual(after);
+    });
   });
 
-  it('"See All Notifications..." closes first, then pushes the full list', async () => {
+  it('"See All Notifications..." closes first, then pushes the full list, once for a double tap', async () => {
     const { page } = open({ notifications: seven, showNormal: true });
-    await page.seeAll();
+    await Promise.all([page.seeAll(), page.seeAll()]);
     expect(events).toEqual(['dismiss', 'push']);
     expect(navigation.calls).toEqual([{ method: 'push', target: 'NotificationsPage' }]);
   });

@@ -1,13 +1,13 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigation } from '../../app-navigation';
-import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { NO_NOTIFICATION_FOUND, type NotificationList, type NotificationRecord } from '../../services/wire-records';
-import { confirmSeen, detailParams, notificationRows } from '../notifications/notification-rows';
+import { NoticeTaps } from '../notifications/notice-taps';
+import { detailParams, notificationRows } from '../notifications/notification-rows';
 
 /** How many notifications the popover lists; the full list has them all. */
 const POPOVER_ROWS = 5;
@@ -27,7 +27,7 @@ export class NotificationsPopoverPage {
   private readonly formService = inject(FormService);
   private readonly navigation = inject(AppNavigation);
   private readonly popovers = inject(PopoverController);
-  private readonly taps = new OneAtATime();
+  private readonly taps = new NoticeTaps(this.formService);
 
   /** `data` of the hub's last short list; absent when the hub has none. */
   readonly notifications = input<NotificationList['data'] | null>();
@@ -42,21 +42,24 @@ export class NotificationsPopoverPage {
   readonly newNotifications = computed(() => this.allNotifications() !== NO_NOTIFICATION_FOUND);
   readonly someNotifications = computed(() => notificationRows(this.allNotifications()).slice(0, POPOVER_ROWS));
 
+  constructor() {
+    // Dismissed by a tap outside it: a seen-update still under way opens nothing.
+    inject(DestroyRef).onDestroy(() => this.taps.hidden());
+  }
+
   /**
    * Closes the popover once the backend has marked the notification seen, then opens
-   * it. A tap while an earlier one is still under way is dropped.
+   * it; nothing more once the popover is closing or closed.
    */
   async itemTapped(record: NotificationRecord): Promise<void> {
-    await this.taps.run(async () => {
-      if (await confirmSeen(this.formService, record)) {
-        await this.close();
-        await this.navigation.push('CustomNotificationPage', detailParams(record));
-      }
+    await this.taps.tap(record, async () => {
+      await this.close();
+      await this.navigation.push('CustomNotificationPage', detailParams(record));
     });
   }
 
   async seeAll(): Promise<void> {
-    await this.taps.run(async () => {
+    await this.taps.moveOn(async () => {
       await this.close();
       await this.navigation.push('NotificationsPage');
     });
