@@ -59,7 +59,7 @@ export class AppRoot {
     } else {
       console.log('token is either expired or does not exist');
       // Nothing unusable stays on the device: an expired or unremembered session is gone.
-      await this.store.remove('token');
+      await this.userService.endSession();
       this.rootPage = 'HomePage';
     }
     await this.navigation.setRoot(this.rootPage);

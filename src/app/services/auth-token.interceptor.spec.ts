@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeKeyValueStore, TEST_SETTINGS, provideBackendTesting } from '../../testing/fakes';
-import { WITH_SESSION_TOKEN, isBackendAddress } from './auth-token.interceptor';
+import { isBackendAddress } from './auth-token.interceptor';
+import { WITH_SESSION_TOKEN } from './backend-request';
 
 const base = TEST_SETTINGS.backendUrl;
 

@@ -1,11 +1,9 @@
-import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
+import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
 import { APP_SETTINGS } from '../app-settings';
-import { KeyValueStore } from '../platform/key-value-store';
-
-/** Marks a request that carries the session token and asks for JSON. */
-export const WITH_SESSION_TOKEN = new HttpContextToken<boolean>(() => false);
+import { WITH_SESSION_TOKEN } from './backend-request';
+import { UserService } from './user-service';
 
 /** Whether an address lies below the backend's base address (and not merely starts alike). */
 export function isBackendAddress(url: string, base: string): boolean {
@@ -22,11 +20,13 @@ export const authTokenInterceptor: HttpInterceptorFn = (req, next) => {
   if (!req.context.get(WITH_SESSION_TOKEN) || !isBackendAddress(req.url, inject(APP_SETTINGS).backendUrl)) {
     return next(req);
   }
-  const store = inject(KeyValueStore);
-  return from(store.get('token')).pipe(
+  // Looked up per request, never while the HTTP client is being built: the session
+  // service sends its own refresh through that client.
+  const session = inject(UserService);
+  return from(session.storedToken()).pipe(
     switchMap((token) => {
       const headers: Record<string, string> = { Accept: 'application/json' };
-      if (typeof token === 'string' && token !== '') {
+      if (token !== null) {
         headers['Authorization'] = `m_orb ${token}`;
       }
       return next(req.clone({ setHeaders: headers }));

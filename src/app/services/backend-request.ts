@@ -1,8 +1,10 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { WITH_SESSION_TOKEN } from './auth-token.interceptor';
 import { TIMEOUT, type BackendResult } from './wire-records';
+
+/** Marks a request that carries the session token and asks for JSON. */
+export const WITH_SESSION_TOKEN = new HttpContextToken<boolean>(() => false);
 
 export interface BackendRequest {
   method: 'GET' | 'POST' | 'PUT';

@@ -8,7 +8,8 @@ import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
 import { SavedFormsStore } from './saved-forms-store';
-import { decodeTokenUser, type TokenUser } from './token-decoder';
+import type { TokenUser } from './token-decoder';
+import { UserService } from './user-service';
 import { asRecord, objectsOf, type ConcernType, type FormAnswer, type FormId, type JsonValue, type SavedForm, type SubmittedForm } from './wire-records';
 
 /** What a form control holds: text, or a boolean for checkboxes and unrated checklist rows. */
@@ -86,6 +87,7 @@ const timeOf = (value: unknown): string => String(value ?? '').slice(11, 16);
 @Injectable()
 export class FormHelper {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserService);
   private readonly savedForms = inject(SavedFormsStore);
   private readonly files = inject(FileStore);
   private readonly position = inject(DevicePosition);
@@ -114,7 +116,7 @@ export class FormHelper {
 
   /** The claims of the stored session token, or "error" when none can be read. */
   async getUser(): Promise<TokenUser | typeof NO_USER> {
-    return decodeTokenUser(await this.store.get('token')) ?? NO_USER;
+    return (await this.session.claims()) ?? NO_USER;
   }
 
   /** The same as `getUser`; the form screens fill their user fields with it. */

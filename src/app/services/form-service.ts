@@ -1,10 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app-settings';
-import { KeyValueStore } from '../platform/key-value-store';
 import { BackendRequester, buildAddress, type BackendRequest } from './backend-request';
-import { decodeTokenUser, type TokenUser } from './token-decoder';
+import type { TokenUser } from './token-decoder';
 import { uploadBody } from './upload-body';
+import { UserService } from './user-service';
 import {
   TIMEOUT,
   type BackendResult,
@@ -45,7 +45,7 @@ const WEATHER_TIMEOUT = 8000;
  */
 @Injectable()
 export class FormService {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(UserService);
   private readonly requester = inject(BackendRequester);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -163,8 +163,8 @@ export class FormService {
   }
 
   /** The claims of the stored token, or null when none can be read. */
-  private async getUser(): Promise<TokenUser | null> {
-    return decodeTokenUser(await this.store.get('token'));
+  private getUser(): Promise<TokenUser | null> {
+    return this.session.claims();
   }
 
   private address(pathWord: string, ...segments: string[]): string | null {

@@ -5,9 +5,28 @@ import { FakeKeyValueStore, provideFlakyDeviceStores } from '../../testing/fakes
 import { SavedFormsStore } from './saved-forms-store';
 import type { SavedForm } from './wire-records';
 
-/** A store whose every read and write completes after its own random delay, so unordered work interleaves. */
+/** Delays of 0 to 4 ms drawn from a small seeded generator (mulberry32): the same seed, the same order of events. */
+function delaysFrom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) % 5;
+  };
+}
+
+/** A store whose every read and write completes after its own delay, so unordered work interleaves. */
 class SlowStore extends FakeKeyValueStore {
-  private pause = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
+  private readonly nextDelay: () => number;
+
+  constructor(seed = 1) {
+    super();
+    this.nextDelay = delaysFrom(seed);
+  }
+
+  private pause = () => new Promise((resolve) => setTimeout(resolve, this.nextDelay()));
 
   override async get(key: string): Promise<unknown> {
     await this.pause();
@@ -50,12 +69,17 @@ function setup(store = new SlowStore()) {
 const uids = (list: unknown) => (list as SavedForm[] | null)?.map((form) => form.localUid) ?? null;
 
 describe('SavedFormsStore', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
 
-  it('interleaved saves and removals from several screens lose nothing and bring nothing back', async () => {
-    const { store, saved } = setup();
+  it.each([1, 7, 42, 2026, 65535])('interleaved saves and removals from several screens lose nothing and bring nothing back (delays seeded %i)', async (seed) => {
+    // A mock clock: the delays alone decide the order of events, not the machine's load.
+    vi.useFakeTimers();
+    const { store, saved } = setup(new SlowStore(seed));
     store.values.set('localForms', [kept('a'), kept('b'), kept('c')]);
-    await Promise.all([
+    const changes = Promise.all([
       saved.append(kept('d')),
       saved.remove('b'),
       saved.append(kept('e')),
@@ -64,6 +88,9 @@ describe('SavedFormsStore', () => {
       saved.append(kept('f')),
       saved.remove('e'),
     ]);
+    await vi.runAllTimersAsync();
+    await changes;
+    vi.useRealTimers();
     expect(uids(store.values.get('localForms'))).toEqual(['c', 'd', 'f']);
   });
 

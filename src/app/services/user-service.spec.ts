@@ -63,6 +63,28 @@ describe('UserService', () => {
     expect(await service.getUser()).toMatchObject({ company: 'acme', userUID: 'u1' });
   });
 
+  describe('the session that sign-in keeps is the one the start-up finds', () => {
+    it.each([
+      { name: 'remembered', remember: true, expected: false },
+      { name: 'not remembered', remember: false, expected: 'error' },
+    ])('$name → $expected', async ({ remember, expected }) => {
+      service.setToken(goodToken);
+      service.setRememberMe(remember);
+      expect(await service.checkLoginToken()).toBe(expected);
+      expect(await service.storedToken()).toBe(goodToken);
+      expect(await service.claims()).toMatchObject({ company: 'acme', userUID: 'u1' });
+    });
+
+    it('ending it leaves no token to send, no claims and no remembered session', async () => {
+      service.setToken(goodToken);
+      service.setRememberMe(true);
+      expect(await service.endSession()).toBe(true);
+      expect(await service.storedToken()).toBeNull();
+      expect(await service.claims()).toBeNull();
+      expect(await service.checkLoginToken()).toBe('error');
+    });
+  });
+
   describe('refreshToken', () => {
     const refresh = async (reply: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
       const result = service.refreshToken();

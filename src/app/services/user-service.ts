@@ -7,8 +7,17 @@ import { isValid, type BackendResult, type LoginResult, type TokenRefreshRequest
 
 export const NO_TOKEN = 'error';
 
-/** The session token: storage, claims, the start-up check and the refresh. */
-@Injectable()
+const TOKEN_KEY = 'token';
+const REMEMBER_KEY = 'rememberMe';
+
+/**
+ * The session: the only reader and writer of the stored token and of the
+ * remember-me decision, and the only decoder of the token's claims. The screens
+ * that the session concerns hold their own instance; the token interceptor,
+ * `FormService` and `FormHelper` reach the app-wide one. It keeps nothing in
+ * memory, so every instance answers alike.
+ */
+@Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject(KeyValueStore);
   private readonly requester = inject(BackendRequester);
@@ -16,18 +25,40 @@ export class UserService {
 
   /** The claims of the stored token, or "error" when none is stored or it cannot be read. */
   async getUser(): Promise<TokenUser | typeof NO_TOKEN> {
-    return decodeTokenUser(await this.store.get('token')) ?? NO_TOKEN;
+    return (await this.claims()) ?? NO_TOKEN;
   }
 
   /** The stored token, or "error" when none is stored. */
   async getToken(): Promise<string | typeof NO_TOKEN> {
-    const token = await this.store.get('token');
-    return typeof token === 'string' && token !== '' ? token : NO_TOKEN;
+    return (await this.storedToken()) ?? NO_TOKEN;
+  }
+
+  /** The claims of the stored token, or null when none is stored or it cannot be read. */
+  async claims(): Promise<TokenUser | null> {
+    return decodeTokenUser(await this.store.get(TOKEN_KEY));
+  }
+
+  /** The stored token, read afresh, or null when none is stored (absent or empty). */
+  async storedToken(): Promise<string | null> {
+    return tokenText(await this.store.get(TOKEN_KEY));
   }
 
   /** Starts writing the token and returns at once; later reads of the store see it. */
   setToken(token: string): void {
-    void this.store.set('token', token);
+    void this.store.set(TOKEN_KEY, token);
+  }
+
+  /**
+   * Starts writing whether the session outlives the app, and returns at once;
+   * only a stored true lets a later start skip sign-in.
+   */
+  setRememberMe(remember: boolean): void {
+    void this.store.set(REMEMBER_KEY, remember);
+  }
+
+  /** Removes the stored token; resolves false when the device refused. */
+  endSession(): Promise<boolean> {
+    return this.store.remove(TOKEN_KEY);
   }
 
   /**
@@ -37,12 +68,13 @@ export class UserService {
    */
   async checkLoginToken(): Promise<boolean | typeof NO_TOKEN> {
     // Both keys are read side by side: at start-up each read waits for its plugin's code.
-    const { rememberMe: remember, token } = await this.store.getMany(['rememberMe', 'token']);
+    const { [REMEMBER_KEY]: remember, [TOKEN_KEY]: stored } = await this.store.getMany([REMEMBER_KEY, TOKEN_KEY]);
     if (remember === null || remember === false || remember === 0 || remember === '') {
       return NO_TOKEN;
     }
     if (remember === true || remember === 1 || remember === '1') {
-      return typeof token === 'string' && token !== '' ? isTokenExpired(token) : NO_TOKEN;
+      const token = tokenText(stored);
+      return token === null ? NO_TOKEN : isTokenExpired(token);
     }
     return false;
   }
@@ -63,4 +95,8 @@ export class UserService {
     }
     return reply;
   }
+}
+
+function tokenText(stored: unknown): string | null {
+  return typeof stored === 'string' && stored !== '' ? stored : null;
 }

@@ -21,7 +21,6 @@ import { Loaders } from '../../services/loaders';
 import { ConnectionWatch } from '../../services/connection-watch';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { UserService } from '../../services/user-service';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { NetworkStatus } from '../../platform/network-status';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { ChartSettingsStore } from '../../services/chart-settings-store';
@@ -55,7 +54,6 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   private readonly loaders = inject(Loaders);
   private readonly networkMonitor = inject(NetworkMonitor);
   private readonly alerts = inject(AlertController);
-  private readonly store = inject(KeyValueStore);
   private readonly chartSettings = inject(ChartSettingsStore);
   private readonly navigation = inject(AppNavigation);
   private readonly network = inject(NetworkStatus);
@@ -179,7 +177,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   /** Stores the token, the remember-me decision and the default chart preferences. */
   prepareSession(token: string): void {
     this.userService.setToken(token);
-    void this.store.set('rememberMe', this.trustedDevice);
+    this.userService.setRememberMe(this.trustedDevice);
     void this.chartSettings.writeDefaults();
   }
 }

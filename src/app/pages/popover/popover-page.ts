@@ -18,6 +18,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 export class PopoverPage {
   private readonly popovers = inject(PopoverController);
   private readonly navigation = inject(AppNavigation);
+  private readonly userService = inject(UserService);
   private readonly store = inject(KeyValueStore);
 
   /** This menu's own popover, set by the popover that shows it. */
@@ -42,7 +43,7 @@ export class PopoverPage {
    */
   async logout(): Promise<void> {
     await this.close();
-    await this.store.remove('token');
+    await this.userService.endSession();
     await this.store.clear();
     await this.navigation.pushAlone('HomePage');
   }
