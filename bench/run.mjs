@@ -8,7 +8,7 @@
 // contains one of the words given). A case module:
 //   export const title = '...';
 //   export default async function run(ctx) { ...; return ['line of figures', ...]; }
-// with ctx = { browser, appUrl, backendUrl, newSignedInPage(), median(numbers) }.
+// with ctx = { browser, appUrl, backendUrl, newSignedInPage({ remember }), median(numbers) }.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -85,7 +85,8 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
   });
 
-  async function newSignedInPage() {
+  /** A page signed in as the demo user; `remember`: with "Remember Me" on, on a trusted device. */
+  async function newSignedInPage({ remember = false } = {}) {
     const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, hasTouch: true });
     const page = await context.newPage();
     await page.goto('/');
@@ -98,7 +99,13 @@ async function main() {
     await expect(alert).toBeHidden();
     await home.locator('ion-input[formcontrolname="userId"] input').fill(DEMO.userId);
     await home.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+    if (remember) {
+      await home.locator('ion-toggle').click();
+    }
     await home.getByRole('button', { name: 'Login' }).click();
+    if (remember) {
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    }
     await expect(page.locator('page-quill')).toBeVisible({ timeout: 30_000 });
     return page;
   }

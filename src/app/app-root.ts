@@ -2,11 +2,13 @@ import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angu
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { APP_SETTINGS } from './app-settings';
 import { AppNavigation, type ScreenTarget } from './app-navigation';
 import { SCREEN_CLASSES } from './screen-registry';
 import { UserService } from './services/user-service';
 import { DeviceChrome } from './platform/device-chrome';
 import { KeyValueStore } from './platform/key-value-store';
+import { loadMapsScript } from './platform/maps-script';
 import { NetworkStatus, hasConnection } from './platform/network-status';
 import { PlatformReady } from './platform/platform-ready';
 
@@ -25,6 +27,7 @@ export class AppRoot {
   private readonly chrome = inject(DeviceChrome);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   /** The first screen; unset (an empty screen) until the start-up check has answered. */
@@ -63,6 +66,8 @@ export class AppRoot {
       this.rootPage = 'HomePage';
     }
     await this.navigation.setRoot(this.rootPage);
+    // Only the map picker needs the maps script: it starts once the first screen is up.
+    loadMapsScript(this.settings.mapsKey);
   }
 
   private async toast(message: string): Promise<void> {

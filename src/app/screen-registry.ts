@@ -1,9 +1,15 @@
 import type { Type } from '@angular/core';
+import { HomePage } from './pages/home/home-page';
+import { HubPage } from './pages/hub/hub-page';
 import { PopoverPage } from './pages/popover/popover-page';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
-/** The screens addressed by page name; each loads as its own chunk when first opened. */
+/**
+ * The screens addressed by page name. Each loads as its own chunk when first opened,
+ * except the sign-in screen: it is opened by its name too, but its code comes with the
+ * app, so that a first start does not wait for a second file before it can show it.
+ */
 export type PageName =
   | 'ConcernTypeBreakdownPage'
   | 'CustomNotificationPage'
@@ -53,7 +59,7 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
     import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
   ),
   FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
-  HomePage: named('HomePage', () => import('./pages/home/home-page').then((m) => m.HomePage)),
+  HomePage: named('HomePage', () => Promise.resolve(HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage', () =>
     import('./pages/incident-summary-home/incident-summary-home-page').then((m) => m.IncidentSummaryHomePage),
   ),
@@ -75,8 +81,8 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
 };
 
 /**
- * A screen opened by its class. The class still lives in its own chunk: it is
- * imported the first time it is opened.
+ * A screen opened by its class. Most classes live in their own chunk and are
+ * imported the first time they are opened.
  */
 export class ScreenClass {
   constructor(
@@ -86,7 +92,8 @@ export class ScreenClass {
 }
 
 export const SCREEN_CLASSES = {
-  HubPage: new ScreenClass('HubPage', () => import('./pages/hub/hub-page').then((m) => m.HubPage)),
+  // The first screen of a remembered session comes with the app.
+  HubPage: new ScreenClass('HubPage', () => Promise.resolve(HubPage)),
   // The menu comes with the app: "Log Out" must open even when no more code can be fetched.
   PopoverPage: new ScreenClass('PopoverPage', () => Promise.resolve(PopoverPage)),
   NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage', () =>

@@ -1,6 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 /** Keys kept in the device's secure storage (Keychain / Keystore) instead of Preferences. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['token']);
@@ -18,23 +21,33 @@ export interface DeviceStores {
   secure: DeviceTextStore;
 }
 
-/** Capacitor Preferences for most keys, the platform's secure storage for the secret ones. */
+/**
+ * Capacitor Preferences for most keys, the platform's secure storage for the secret ones.
+ * In a browser both are the plugins' own web versions (over localStorage), taken
+ * directly: through the plugin objects their code would be fetched on the first read,
+ * and the start-up check waits for that read.
+ */
 export const DEVICE_STORES = new InjectionToken<DeviceStores>('DEVICE_STORES', {
   providedIn: 'root',
-  factory: () => ({
-    plain: {
-      get: async (key) => (await Preferences.get({ key })).value,
-      set: (key, value) => Preferences.set({ key, value }),
-      remove: (key) => Preferences.remove({ key }),
-      clear: () => Preferences.clear(),
-    },
-    secure: {
-      get: async (key) => (await SecureStorage.getItem(key)) ?? null,
-      set: (key, text) => SecureStorage.setItem(key, text),
-      remove: async (key) => void (await SecureStorage.removeItem(key)),
-      clear: () => SecureStorage.clear(),
-    },
-  }),
+  factory: () => {
+    const native = Capacitor.isNativePlatform();
+    const preferences: PreferencesPlugin = native ? Preferences : new PreferencesWeb();
+    const secure: SecureStoragePlugin = native ? SecureStorage : new SecureStorageWeb();
+    return {
+      plain: {
+        get: async (key) => (await preferences.get({ key })).value,
+        set: (key, value) => preferences.set({ key, value }),
+        remove: (key) => preferences.remove({ key }),
+        clear: () => preferences.clear(),
+      },
+      secure: {
+        get: async (key) => (await secure.getItem(key)) ?? null,
+        set: (key, text) => secure.setItem(key, text),
+        remove: async (key) => void (await secure.removeItem(key)),
+        clear: () => secure.clear(),
+      },
+    };
+  },
 });
 
 /**

@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { Observable, Subject } from 'rxjs';
 
 /** The platform's connection type: "wifi", "cellular", "none", "unknown"; absent before it is known. */
@@ -12,6 +13,8 @@ export type ConnectionType = string | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus implements OnDestroy {
+  /** In a browser the plugin's own web version, taken directly so its code is not fetched at start-up. */
+  private readonly plugin: NetworkPlugin = Capacitor.isNativePlatform() ? Network : new NetworkWeb();
   private current: ConnectionType;
   private readonly connect$ = new Subject<ConnectionType>();
   private readonly disconnect$ = new Subject<ConnectionType>();
@@ -22,9 +25,9 @@ export class NetworkStatus implements OnDestroy {
   /** Reads the first status and starts listening; resolves once the type is known (or unknowable). */
   start(): Promise<void> {
     this.started ??= (async () => {
-      this.listener = Network.addListener('networkStatusChange', (status) => this.update(status));
+      this.listener = this.plugin.addListener('networkStatusChange', (status) => this.update(status));
       try {
-        const status = await Network.getStatus();
+        const status = await this.plugin.getStatus();
         this.current ??= status.connectionType;
       } catch (error) {
         console.error('network status unavailable', error);

@@ -27,6 +27,11 @@ export class ConnectionWatch {
     ];
   }
 
+  /** True between `start` and `stop`: the screen is still shown. */
+  get active(): boolean {
+    return this.held.length > 0;
+  }
+
   stop(): void {
     this.held.forEach((subscription) => subscription.unsubscribe());
     this.held = [];

@@ -88,11 +88,19 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
         }
       }),
     );
-    if (this.networkMonitor.connected) {
-      void this.loadCompanies();
-    } else {
-      void this.loaders.presentAlert('Error', NO_INTERNET);
-    }
+    // Asked once the screen has been painted: the request and its reply do not hold up the first frame.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.connection.active) {
+          return; // left again in that frame
+        }
+        if (this.networkMonitor.connected) {
+          void this.loadCompanies();
+        } else {
+          void this.loaders.presentAlert('Error', NO_INTERNET);
+        }
+      }),
+    );
   }
 
   ionViewDidLeave(): void {

@@ -23,13 +23,14 @@ import { convertWeather } from './weather-conversion';
 
 type HubDestination = 'ModalformPage' | 'InjuryListPage' | 'ReportHomePage' | 'OIReportHomePage' | 'IncidentSummaryHomePage';
 
-const DESTINATIONS: Readonly<Record<HubDestination, ScreenTarget>> = {
+/** Read at the tap: the screen table imports this screen, so it is not complete while this file loads. */
+const destinations = (): Readonly<Record<HubDestination, ScreenTarget>> => ({
   ModalformPage: 'ModalformPage',
   InjuryListPage: SCREEN_CLASSES.InjuryListPage,
   ReportHomePage: SCREEN_CLASSES.ReportHomePage,
   OIReportHomePage: SCREEN_CLASSES.OIReportHomePage,
   IncidentSummaryHomePage: 'IncidentSummaryHomePage',
-};
+});
 
 /** The signed-in home: forms, summaries, references, notifications, weather and the menu. */
 @Component({
@@ -149,6 +150,6 @@ export class HubPage implements ViewDidEnter {
   }
 
   goToInjuryPage(key: HubDestination): void {
-    void this.navigation.push(DESTINATIONS[key]);
+    void this.navigation.push(destinations()[key]);
   }
 }
