@@ -9,13 +9,13 @@ import { ReportServiceProvider } from './report-service-provider';
 /** Records what the builders hand to the drawers instead of drawing. */
 class RecordingDrawer {
   readonly charts: ChartConfiguration[] = [];
-  readonly pyramids: { selector: string; pyramid: PyramidConfig }[] = [];
+  readonly pyramids: { element: HTMLElement; pyramid: PyramidConfig }[] = [];
   drawChart(_canvas: HTMLCanvasElement, config: ChartConfiguration) {
     this.charts.push(config);
     return { destroy: vi.fn() };
   }
-  drawPyramid(selector: string, pyramid: PyramidConfig) {
-    this.pyramids.push({ selector, pyramid });
+  drawPyramid(element: HTMLElement, pyramid: PyramidConfig) {
+    this.pyramids.push({ element, pyramid });
   }
   get last() {
     return this.charts.at(-1)!;
@@ -304,10 +304,11 @@ describe('ReportServiceProvider', () => {
       { name: 'two levels missing', severity: { 'Fatality (FAT)': 1, 'Near Miss (NM)': 9, 'First Aid (FA)': 4 }, counts: [1, null, null, null, 4, null, 9] },
       { name: 'an absent map', severity: undefined, counts: [null, null, null, null, null, null, null] },
     ])('asks for an inverted, curved pyramid of seven levels: $name', ({ severity, counts }) => {
-      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, undefined, '#monthlyFunnel')).toBeUndefined();
+      const element = document.createElement('div');
+      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, undefined, element)).toBeUndefined();
       expect(drawer.pyramids).toEqual([
         {
-          selector: '#monthlyFunnel',
+          element,
           pyramid: {
             blocks: levels.map((label, i) => ({ label, count: counts[i], color: colors[i] })),
             width: 312,
@@ -325,7 +326,7 @@ describe('ReportServiceProvider', () => {
     });
 
     it('keeps fractions of the screen size', () => {
-      service.makeTriangleChart({}, { width: 375, height: 667 }, null, '#funnel');
+      service.makeTriangleChart({}, { width: 375, height: 667 }, null, document.createElement('div'));
       expect(drawer.pyramids[0].pyramid).toEqual(expect.objectContaining({ width: 300, height: 266.8 }));
     });
   });
