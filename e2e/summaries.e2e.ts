@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { POSITION, choose, expectToast, input, installFakeMaps, openForm, pickSite, submit } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
 
@@ -419,4 +419,58 @@ test('a swipe at an ordinary speed steps the breakdown either way and stops at b
     await touchSwipe(page, canvas, dx, dy, ms);
     await expect.poll(shown, { message: `${name} in ${ms} ms` }).toBe(steps[step]);
   }
+});
+
+test('a summary reply that comes after its screen was left acts on nothing: no alert, no pyramid on a newer screen', async ({
+  page,
+}) => {
+  const path = '/GetIncidentReportSummary/northwind/summary/na/na';
+  let hold = false;
+  const held: Route[] = [];
+  await page.route((url) => url.pathname === path, (route) => (hold ? void held.push(route) : route.continue()));
+  const screen = () => page.locator('page-incident-cumulative-summary').last();
+
+  /** Opens the incident summary, waits for its pyramid, holds the reply of a pull and goes back to the hub. */
+  const leaveWhilePulling = async () => {
+    hold = false;
+    await openHost(page, 'Incident Summary');
+    await expect(screen().locator('#funnel svg')).toBeVisible();
+    hold = true;
+    const before = held.length;
+    await expect(async () => {
+      await pull(page, screen());
+      expect(held.length).toBeGreaterThan(before);
+    }).toPass({ timeout: 30_000 });
+    await page.locator('page-incident-summary-home ion-back-button').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
+    return held.splice(0);
+  };
+  /** Lets the app handle what has come back. */
+  const settled = () => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  // A failure after the screen has gone shows no "Error" alert over the hub.
+  for (const route of await leaveWhilePulling()) {
+    const failed = page.waitForEvent('requestfailed');
+    await route.abort('failed');
+    await failed;
+  }
+  await settled();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // A late reply of a screen that has gone does not draw into the pyramid of a newer one.
+  const late = await leaveWhilePulling();
+  hold = false;
+  await openHost(page, 'Incident Summary');
+  const pyramidText = screen().locator('#funnel svg text');
+  await expect(pyramidText).toHaveCount(7);
+  const shown = await pyramidText.allTextContents();
+  for (const route of late) {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Record<string, unknown> };
+    const severity = Object.fromEntries(Object.keys(reply.data['incidentSeverity'] as object).map((key) => [key, 9999]));
+    await route.fulfill({ response, json: { ...reply, data: { ...reply.data, incidentSeverity: severity } } });
+  }
+  await settled();
+  await expect(pyramidText).toHaveText(shown);
+  expect(shown.join()).not.toContain('9999');
 });

@@ -62,9 +62,12 @@ export class SummaryService {
   private charts: readonly SummaryChart[] = [];
   private readonly drawn = new Map<SummaryChart, ChartHandle>();
   private overlay?: HTMLIonLoadingElement;
+  private overlayCreated?: Promise<HTMLIonLoadingElement | undefined>;
   private refresher?: PullControl;
   private subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Set once the screen has gone: whatever comes back after that is let go. */
+  private gone = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.dispose());
@@ -76,12 +79,15 @@ export class SummaryService {
    */
   async start(charts: readonly SummaryChart[]): Promise<void> {
     this.charts = charts;
-    const overlay = this.createOverlay();
+    const overlay = (this.overlayCreated = this.createOverlay());
     const read = this.chartSettingsStore.read().catch(() => null);
     if (this.kind.overlay === 'at creation') {
       await this.showOverlay(overlay);
     }
     const stored = await read;
+    if (this.gone) {
+      return;
+    }
     this.chartSettings.set(stored);
     this.showBreakdownButton.set(showsBreakdownButton(stored, this.kind.family));
     if (this.kind.overlay === 'before first load') {
@@ -107,6 +113,9 @@ export class SummaryService {
     const period = cutPeriod(this.myDate(), this.kind.fetchType);
     this.period.set(period);
     const reply = await this.formService.getSummary(this.kind.endpoint, this.kind.fetchType, period.year, period.month);
+    if (this.gone) {
+      return;
+    }
     if (reply === TIMEOUT) {
       this.dismissOverlay();
       void this.loaders.presentAlert('Error', TROUBLE_CONNECTING);
@@ -217,6 +226,9 @@ export class SummaryService {
   /** Starts showing the overlay; a dismissal from then on waits for it to be up. */
   private async showOverlay(created: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
     this.overlay = await created;
+    if (this.gone) {
+      return;
+    }
     this.overlay?.present().catch((error: unknown) => console.error('no loading overlay', error));
   }
 
@@ -229,11 +241,13 @@ export class SummaryService {
   }
 
   private dispose(): void {
+    this.gone = true;
     this.leave();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.drawn.forEach((handle) => handle.destroy());
     this.drawn.clear();
-    this.dismissOverlay();
+    // Also an overlay still being made, or never shown.
+    void this.overlayCreated?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
 }
