@@ -474,3 +474,45 @@ test('a summary reply that comes after its screen was left acts on nothing: no a
   await expect(pyramidText).toHaveText(shown);
   expect(shown.join()).not.toContain('9999');
 });
+
+/** Two taps of a finger on the element's middle, 100 ms apart, wherever the first one leads. */
+async function doubleTap(page: Page, element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  const box = (await element.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await page.touchscreen.tap(x, y);
+}
+
+test('a double tap opens one screen: "View Breakdown", "All O&I Reports" and a report of the list', async ({ page }) => {
+  const onTop = (tagName: string) => expect(topPage(page)).toHaveJSProperty('tagName', tagName);
+  const back = async (to: string) => {
+    await topPage(page).locator('ion-back-button').click({ timeout: 10_000 });
+    await onTop(to);
+  };
+  await openHost(page, 'Field Safety');
+  const cumulative = page.locator('page-snapshot');
+  await expectDrawn(cumulative, 'doughnut');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A slow phone: each screen's code comes a moment after the tap that asks for it.
+  await page.route(/\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+
+  await doubleTap(page, cumulative.getByRole('button', { name: 'View Breakdown' }));
+  await onTop('PAGE-CONCERN-TYPE-BREAKDOWN');
+  await back('PAGE-REPORT-HOME');
+
+  await doubleTap(page, cumulative.getByRole('button', { name: 'All O&I Reports' }));
+  await onTop('PAGE-IO-REPORT-LIST');
+  const row = page.locator('page-io-report-list ion-item.report').first();
+  await expect(row).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await doubleTap(page, row);
+  await onTop('PAGE-OI-DETAIL');
+  await back('PAGE-IO-REPORT-LIST');
+  await back('PAGE-REPORT-HOME');
+  await expect(page.locator('page-concern-type-breakdown, page-io-report-list, page-oi-detail')).toHaveCount(0);
+});

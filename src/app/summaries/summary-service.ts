@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigation } from '../app-navigation';
 import { SCREEN_CLASSES } from '../screen-registry';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../services/chart-settings';
 import { ChartSettingsStore } from '../services/chart-settings-store';
 import { FormService } from '../services/form-service';
@@ -66,6 +67,8 @@ export class SummaryService {
   private refresher?: PullControl;
   private subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One screen pushed per tap, whichever of the two buttons. */
+  private readonly taps = new OneAtATime();
   /** Set once the screen has gone: whatever comes back after that is let go. */
   private gone = false;
 
@@ -172,19 +175,16 @@ export class SummaryService {
   }
 
   /** Opens the breakdown over the tabs; an absent breakdown goes as an empty one. */
-  openBreakdown(data: unknown): void {
-    void this.navigation.push(this.kind.breakdownScreen, { data: asRecord(data) ?? {} });
+  openBreakdown(data: unknown): Promise<boolean> {
+    return this.taps.run(() => this.navigation.push(this.kind.breakdownScreen, { data: asRecord(data) ?? {} }));
   }
 
   /** Opens the report list of the period last sent (the default one before any load). */
-  openList(reportType: FormId): void {
+  openList(reportType: FormId): Promise<boolean> {
     const { year, month } = this.period();
-    void this.navigation.push(SCREEN_CLASSES[this.kind.listScreen], {
-      reportType,
-      fetchType: this.kind.fetchType,
-      year,
-      month,
-    });
+    return this.taps.run(() =>
+      this.navigation.push(SCREEN_CLASSES[this.kind.listScreen], { reportType, fetchType: this.kind.fetchType, year, month }),
+    );
   }
 
   private accept(reply: JsonValue): SummaryRecord | null {

@@ -184,12 +184,12 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     this.summary.choosePeriod(value);
   }
 
-  seeBreakdown(): void {
-    this.summary.openBreakdown(this.breakdownOf(this.view()));
+  seeBreakdown(): Promise<boolean> {
+    return this.summary.openBreakdown(this.breakdownOf(this.view()));
   }
 
-  viewAllOiForms(reportType = this.kind.formId): void {
-    this.summary.openList(reportType);
+  viewAllOiForms(reportType = this.kind.formId): Promise<boolean> {
+    return this.summary.openList(reportType);
   }
 
   private canvasOf(area: CanvasArea): HTMLCanvasElement {
