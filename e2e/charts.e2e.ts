@@ -9,6 +9,7 @@ import path from 'node:path';
 interface ChartKinds {
   drawCharts(): string[];
   drawPyramid(screen: { width: number; height: number }): void;
+  shownTicks(id: string): Record<string, string[]>;
 }
 
 let bundle: string;
@@ -68,6 +69,32 @@ test('each chart kind draws on a real canvas, and the pyramid shows its seven le
   await expect(funnel.locator('text')).toHaveText(['FAT: 0', 'LTI: 1', 'MTI: 2', 'SNM: 3', 'FA: 4', 'NT: 5', 'NM: 6']);
   await expect(funnel.locator('path')).not.toHaveCount(0);
   expect(complaints).toEqual([]);
+});
+
+test('at phone width the count axes tick in whole numbers and no category label is left out', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setContent(`<!doctype html><body style="margin:0;width:360px">${CANVASES.map((id) => `<div><canvas id="${id}"></canvas></div>`).join('')}</body>`);
+  await page.addScriptTag({ content: bundle });
+  const shown = await page.evaluate((ids) => {
+    const fixture = window as unknown as ChartKinds;
+    fixture.drawCharts();
+    return Object.fromEntries(ids.map((id) => [id, fixture.shownTicks(id)]));
+  }, CANVASES);
+  const months = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
+  const labels: [string, 'x' | 'y', string[]][] = [
+    ['severityBars', 'y', ['FAT', 'LTI', 'MTI', 'SNM', 'FA', 'NM', 'NT']],
+    ['fieldLine', 'x', months],
+    ['officeLine', 'x', months],
+    ['monthlyOfficeLine', 'x', ['1', '2', '3']],
+    ['officeSection', 'x', ['Walkways clear', 'Lighting']],
+    ['twoBars', 'x', ['Positive vs Negative']],
+  ];
+  for (const [id, axis, expected] of labels) {
+    expect(shown[id]?.[axis], id).toEqual(expected);
+    const counts = shown[id]?.[axis === 'x' ? 'y' : 'x'] ?? [];
+    expect(counts.length, id).toBeGreaterThan(1);
+    expect(counts.filter((tick) => !/^-?\d+$/.test(tick)), id).toEqual([]);
+  }
 });
 
 test('a pyramid drawn again into its element replaces the one it showed', async ({ page }) => {

@@ -2,15 +2,8 @@
 import D3Funnel from 'd3-funnel';
 import type { PyramidConfig } from '../services/chart-configs';
 
-/**
- * Draws the pyramid into the element the selector names, replacing whatever that
- * element showed; does nothing when no element matches.
- */
-export function drawFunnel(selector: string, pyramid: PyramidConfig): void {
-  const element = document.querySelector(selector);
-  if (element === null) {
-    return;
-  }
+/** Draws the pyramid into the element, replacing whatever that element showed. */
+export function drawFunnel(element: HTMLElement, pyramid: PyramidConfig): void {
   const data = pyramid.blocks.map(({ label, count, color }) => ({
     label,
     // The drawer needs a number; block heights do not follow the counts, so 0 changes nothing.

@@ -67,6 +67,38 @@ const SEVERITY_BAR_ORDER: readonly InjuryShortName[] = ['FAT', 'LTI', 'MTI', 'SN
 
 const titled = (text: string) => ({ title: { display: true, text } });
 
+/** A count axis: whole-number ticks only; its range stays the drawer's own. */
+const COUNT_TICKS = { precision: 0 } as const;
+
+/** Longest line of a category label before it wraps at a blank. */
+const LABEL_LINE = 12;
+
+/** A category label in lines of about `LABEL_LINE` characters, broken at blanks only. */
+function wrapLabel(label: string): string | string[] {
+  const lines: string[] = [];
+  for (const word of label.split(' ')) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + 1 + word.length <= LABEL_LINE) {
+      lines[lines.length - 1] = `${last} ${word}`;
+    } else {
+      lines.push(word);
+    }
+  }
+  return lines.length > 1 ? lines : label;
+}
+
+/**
+ * A category axis shows every label, however narrow the chart: a long label wraps and
+ * labels turn as far as upright rather than being left out.
+ */
+const CATEGORY_TICKS = {
+  autoSkip: false,
+  maxRotation: 90,
+  callback(this: { getLabelForValue(value: number): string }, value: number | string) {
+    return wrapLabel(this.getLabelForValue(Number(value)));
+  },
+};
+
 /** Tooltips that list every dataset at the touched label, wherever the touch falls in its column. */
 const WHOLE_COLUMN = { mode: 'index', intersect: false } as const;
 
@@ -140,7 +172,7 @@ export function severityBarChart(severity: unknown): BarConfig {
     options: {
       indexAxis: 'y',
       plugins: { ...titled('Observation Influence'), legend: { display: false } },
-      scales: { x: { beginAtZero: true } },
+      scales: { x: { beginAtZero: true, ticks: COUNT_TICKS }, y: { ticks: CATEGORY_TICKS } },
     },
   };
 }
@@ -161,7 +193,10 @@ function actualVsExpected(labels: string[], actual: ChartValues, title: string):
       labels,
       datasets: [line('Actual', actual, ACTUAL_COLOR), line('Expected', labels.map(() => EXPECTED_PER_POINT), EXPECTED_COLOR)],
     },
-    options: { plugins: { ...titled(title), legend: { display: true } } },
+    options: {
+      plugins: { ...titled(title), legend: { display: true } },
+      scales: { x: { ticks: CATEGORY_TICKS }, y: { ticks: COUNT_TICKS } },
+    },
   };
 }
 
@@ -199,7 +234,7 @@ export function officeBarChart(section: unknown, name: string): BarConfig {
     options: {
       plugins: { ...titled(name + ' Break Down'), legend: { display: true }, tooltip: WHOLE_COLUMN },
       interaction: WHOLE_COLUMN,
-      scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true } },
+      scales: { x: { stacked: true, ticks: CATEGORY_TICKS }, y: { stacked: true, beginAtZero: true, ticks: COUNT_TICKS } },
     },
   };
 }
@@ -227,7 +262,7 @@ export function twoBarChart(counts: unknown): BarConfig {
     options: {
       plugins: { ...titled('Types of Observations'), legend: { display: true }, tooltip: WHOLE_COLUMN },
       interaction: WHOLE_COLUMN,
-      scales: { x: { stacked: true }, y: { stacked: true } },
+      scales: { x: { stacked: true, ticks: CATEGORY_TICKS }, y: { stacked: true, ticks: COUNT_TICKS } },
     },
   };
 }

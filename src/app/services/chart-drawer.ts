@@ -17,7 +17,7 @@ export class ChartDrawer {
     return drawCanvasChart(canvas, config);
   }
 
-  drawPyramid(selector: string, pyramid: PyramidConfig): void {
-    drawFunnel(selector, pyramid);
+  drawPyramid(element: HTMLElement, pyramid: PyramidConfig): void {
+    drawFunnel(element, pyramid);
   }
 }

@@ -9,13 +9,13 @@ import { ReportServiceProvider } from './report-service-provider';
 /** Records what the builders hand to the drawers instead of drawing. */
 class RecordingDrawer {
   readonly charts: ChartConfiguration[] = [];
-  readonly pyramids: { selector: string; pyramid: PyramidConfig }[] = [];
+  readonly pyramids: { element: HTMLElement; pyramid: PyramidConfig }[] = [];
   drawChart(_canvas: HTMLCanvasElement, config: ChartConfiguration) {
     this.charts.push(config);
     return { destroy: vi.fn() };
   }
-  drawPyramid(selector: string, pyramid: PyramidConfig) {
-    this.pyramids.push({ selector, pyramid });
+  drawPyramid(element: HTMLElement, pyramid: PyramidConfig) {
+    this.pyramids.push({ element, pyramid });
   }
   get last() {
     return this.charts.at(-1)!;
@@ -27,6 +27,10 @@ const OI_COLORS = ChartConstants.OI_Form_Colors;
 const OTHER_HOVER = ChartConstants.Other_Form_Hover;
 const plugins = (config: ChartConfiguration) => config.options?.plugins as Record<string, Record<string, unknown>>;
 const datasets = (config: ChartConfiguration) => config.data.datasets as unknown as Record<string, unknown>[];
+/** A count axis: whole numbers only, the range left to the drawer. */
+const COUNTS = { precision: 0 };
+/** A category axis that never leaves a label out. */
+const EVERY_LABEL = { autoSkip: false, maxRotation: 90, callback: expect.any(Function) };
 
 describe('ReportServiceProvider', () => {
   let drawer: RecordingDrawer;
@@ -167,7 +171,7 @@ describe('ReportServiceProvider', () => {
         },
       ]);
       expect(config.options).toEqual(
-        expect.objectContaining({ indexAxis: 'y', scales: { x: { beginAtZero: true } } }),
+        expect.objectContaining({ indexAxis: 'y', scales: { x: { beginAtZero: true, ticks: COUNTS }, y: { ticks: EVERY_LABEL } } }),
       );
       expect(plugins(config)['title']).toEqual({ display: true, text: 'Observation Influence' });
       expect(plugins(config)['legend']).toEqual({ display: false });
@@ -257,7 +261,10 @@ describe('ReportServiceProvider', () => {
         { label: 'Safe', data: [1, 3, null], backgroundColor: 'rgb(169, 222, 220)', stack: 'Stack 0' },
         { label: 'At Risk', data: [null, 1, 2], backgroundColor: 'rgb(255, 190, 206)', stack: 'Stack 1' },
       ]);
-      expect(config.options?.scales).toEqual({ x: { stacked: true }, y: { stacked: true, beginAtZero: true } });
+      expect(config.options?.scales).toEqual({
+        x: { stacked: true, ticks: EVERY_LABEL },
+        y: { stacked: true, beginAtZero: true, ticks: COUNTS },
+      });
       expect(config.options?.interaction).toEqual(wholeColumn);
       expect(plugins(config)['tooltip']).toEqual(wholeColumn);
       expect(plugins(config)['title']).toEqual({ display: true, text: 'On The Move Break Down' });
@@ -283,9 +290,41 @@ describe('ReportServiceProvider', () => {
         { label: 'Near Miss', data: values[2], backgroundColor: 'rgb(255, 246, 190)', stack: 'Stack 1' },
       ]);
       // The value axis keeps the drawer's own range.
-      expect(config.options?.scales).toEqual({ x: { stacked: true }, y: { stacked: true } });
+      expect(config.options?.scales).toEqual({ x: { stacked: true, ticks: EVERY_LABEL }, y: { stacked: true, ticks: COUNTS } });
       expect(plugins(config)['tooltip']).toEqual(wholeColumn);
       expect(plugins(config)['title']).toEqual({ display: true, text: 'Types of Observations' });
+    });
+  });
+
+  describe('axes of counts', () => {
+    type Axes = Record<'x' | 'y', { ticks: { callback: (this: unknown, value: number) => unknown } }>;
+    const axesOf = (draw: () => void) => {
+      draw();
+      return drawer.last.options?.scales as unknown as Axes;
+    };
+
+    it.each([
+      { name: 'severity bars', draw: () => service.makeBarChart({}, canvas()), counts: 'x', labels: 'y' },
+      { name: 'field line', draw: () => service.makeLineChart({}, canvas()), counts: 'y', labels: 'x' },
+      { name: 'office line', draw: () => service.makeOfficeLineChart({}, canvas()), counts: 'y', labels: 'x' },
+      { name: 'monthly office line', draw: () => service.makeMonthlyOfficeLineChart({}, canvas()), counts: 'y', labels: 'x' },
+      { name: 'office section', draw: () => service.makeOfficeBarChart({}, canvas(), 'Desk'), counts: 'y', labels: 'x' },
+      { name: 'two bars', draw: () => service.makeTwoBarChart({}, canvas()), counts: 'y', labels: 'x' },
+    ] as const)('$name: whole-number ticks, every label shown', ({ draw, counts, labels }) => {
+      const axes = axesOf(draw);
+      expect(axes[counts].ticks).toEqual(COUNTS);
+      expect(axes[labels].ticks).toEqual(EVERY_LABEL);
+    });
+
+    it.each([
+      ['FAT', 'FAT'],
+      ['Sept', 'Sept'],
+      ['Walkways clear', ['Walkways', 'clear']],
+      ['Is the first aid kit stocked?', ['Is the first', 'aid kit', 'stocked?']],
+      ['Unbreakablelongword here', ['Unbreakablelongword', 'here']],
+    ])('the label %j is drawn as %j', (label, drawn) => {
+      const { ticks } = axesOf(() => service.makeOfficeBarChart({}, canvas(), 'Desk')).x;
+      expect(ticks.callback.call({ getLabelForValue: (index: number) => (index === 3 ? label : '') }, 3)).toEqual(drawn);
     });
   });
 
@@ -304,10 +343,11 @@ describe('ReportServiceProvider', () => {
       { name: 'two levels missing', severity: { 'Fatality (FAT)': 1, 'Near Miss (NM)': 9, 'First Aid (FA)': 4 }, counts: [1, null, null, null, 4, null, 9] },
       { name: 'an absent map', severity: undefined, counts: [null, null, null, null, null, null, null] },
     ])('asks for an inverted, curved pyramid of seven levels: $name', ({ severity, counts }) => {
-      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, undefined, '#monthlyFunnel')).toBeUndefined();
+      const element = document.createElement('div');
+      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, undefined, element)).toBeUndefined();
       expect(drawer.pyramids).toEqual([
         {
-          selector: '#monthlyFunnel',
+          element,
           pyramid: {
             blocks: levels.map((label, i) => ({ label, count: counts[i], color: colors[i] })),
             width: 312,
@@ -325,7 +365,7 @@ describe('ReportServiceProvider', () => {
     });
 
     it('keeps fractions of the screen size', () => {
-      service.makeTriangleChart({}, { width: 375, height: 667 }, null, '#funnel');
+      service.makeTriangleChart({}, { width: 375, height: 667 }, null, document.createElement('div'));
       expect(drawer.pyramids[0].pyramid).toEqual(expect.objectContaining({ width: 300, height: 266.8 }));
     });
   });

@@ -43,8 +43,9 @@ export type { ScreenSize } from './chart-configs';
  * when a builder draws on it; a builder never destroys a chart itself. A canvas given
  * `width="200" height="200"` keeps that size; one without is sized to its container's
  * width (see `drawCanvasChart`). The pyramid is
- * drawn into the element a selector names (`<div id="funnel">`) and each new drawing
- * replaces the old one there, so it needs no handle; the element goes with its screen.
+ * drawn into an element of the screen's own (`viewChild`, never looked up in the
+ * document) and each new drawing replaces the old one there, so it needs no handle;
+ * the element goes with its screen.
  */
 @Injectable()
 export class ReportServiceProvider {
@@ -81,9 +82,9 @@ export class ReportServiceProvider {
     return chart === null ? undefined : this.drawDoughnut(chart, canvas);
   }
 
-  /** The severity pyramid into the element `selector` names, sized from the screen; the third argument is not read. */
-  makeTriangleChart(severity: unknown, screen: ScreenSize, _unused: unknown, selector: string): void {
-    this.drawer.drawPyramid(selector, severityPyramid(severity, screen));
+  /** The severity pyramid into the screen's own element, sized from the screen; the third argument is not read. */
+  makeTriangleChart(severity: unknown, screen: ScreenSize, _unused: unknown, element: HTMLElement): void {
+    this.drawer.drawPyramid(element, severityPyramid(severity, screen));
   }
 
   makeBarChart(severity: unknown, canvas: HTMLCanvasElement): ChartHandle {

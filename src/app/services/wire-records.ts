@@ -51,7 +51,8 @@ export interface NotificationRecord {
   message: string;
   appReferralLink: string;
   customNotificationId?: JsonValue;
-  formId?: string;
+  /** The stored report an incident notice names: text, or a number. */
+  formId?: JsonValue;
   referralLink?: string;
 }
 
@@ -102,6 +103,17 @@ export interface ReferenceLink {
 
 export interface DataReply<T> {
   data: T;
+}
+
+/**
+ * An id as a path segment takes it: a text unchanged, a whole number as its decimal
+ * text; null for an empty text or anything else.
+ */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') {
+    return value === '' ? null : value;
+  }
+  return Number.isSafeInteger(value) ? String(value) : null;
 }
 
 /** The objects of a list, in order, skipping other elements; none when the value is no list. */

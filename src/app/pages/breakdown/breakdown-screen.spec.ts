@@ -38,9 +38,9 @@ class FakeGestures {
     this.config = config;
     return this.gesture;
   }
+  /** A movement of 200 ms that ends with the finger at rest, as a real one does. */
   swipe(deltaX: number, deltaY: number) {
-    const velocity = (d: number) => Math.sign(d);
-    this.config!.onEnd!({ deltaX, deltaY, velocityX: velocity(deltaX), velocityY: velocity(deltaY) } as GestureDetail);
+    this.config!.onEnd!({ deltaX, deltaY, startTime: 1000, currentTime: 1200, velocityX: 0, velocityY: 0 } as GestureDetail);
   }
 }
 

@@ -101,8 +101,9 @@ export abstract class BreakdownScreen implements ViewWillEnter, OnDestroy {
       gestureName: 'breakdown-swipe',
       // Captured from the first touch, so that a swipe along either axis is reported.
       threshold: 0,
+      // The whole movement counts, not the speed at lift-off, which has decayed by then.
       onEnd: (detail: GestureDetail) =>
-        this.swipeEvent({ direction: swipeDirection(detail.deltaX, detail.deltaY, detail.velocityX, detail.velocityY) }),
+        this.swipeEvent({ direction: swipeDirection(detail.deltaX, detail.deltaY, detail.currentTime - detail.startTime) }),
     });
     this.gesture.enable();
   }

@@ -44,16 +44,23 @@ describe('stepping through the charts', () => {
 
 describe('swipeDirection', () => {
   it.each([
-    // deltaX, deltaY, velocityX, velocityY, code
-    [-80, 5, -0.8, 0, SWIPE.left],
-    [80, -5, 0.8, 0, SWIPE.right],
-    [4, -90, 0, -0.9, SWIPE.up],
-    [-4, 90, 0, 0.9, SWIPE.down],
-    [60, 60, 0.5, 0.5, SWIPE.right],
-    [6, 2, 1, 0, SWIPE.none],
-    [-80, 0, -0.1, 0, SWIPE.none],
-    [0, 0, 0, 0, SWIPE.none],
-  ])('moved %i, %i at %f, %f px/ms → %i', (dx, dy, vx, vy, code) => {
-    expect(swipeDirection(dx, dy, vx, vy)).toBe(code);
+    // deltaX, deltaY from touch start to touch end, duration in ms, code
+    [-160, 8, 100, SWIPE.left],
+    [160, -8, 320, SWIPE.right],
+    [12, -160, 320, SWIPE.up],
+    [-12, 160, 100, SWIPE.down],
+    [60, 60, 100, SWIPE.right],
+    [-30, 90, 300, SWIPE.down],
+    // 0.3 px/ms on average at the least: 160 px take at most 533 ms
+    [-160, 0, 530, SWIPE.left],
+    [-160, 0, 540, SWIPE.none],
+    // at least 10 px along the dominant axis, however quick
+    [10, 2, 20, SWIPE.right],
+    [9, 2, 5, SWIPE.none],
+    [6, 9, 5, SWIPE.none],
+    [0, 40, 0, SWIPE.down],
+    [0, 0, 0, SWIPE.none],
+  ])('moved %i, %i in %i ms → %i', (dx, dy, ms, code) => {
+    expect(swipeDirection(dx, dy, ms)).toBe(code);
   });
 });

@@ -32,19 +32,19 @@ export function stepFrom(position: number, count: number, step: Step): number | 
   return target >= 0 && target < count ? target : null;
 }
 
-/** Shortest travel, in pixels, and lowest speed, in pixels per millisecond, of a swipe. */
+/** Shortest travel, in pixels, and lowest average speed, in pixels per millisecond, of a swipe. */
 const SWIPE_DISTANCE = 10;
-const SWIPE_VELOCITY = 0.3;
+const SWIPE_SPEED = 0.3;
 
 /**
- * The direction code of a finished touch movement: the dominant axis of a quick enough
- * movement, or "none" for a short or slow one.
+ * The direction code of a finished touch movement, judged by the whole of it from touch
+ * start to touch end: the dominant axis of the displacement, when it is long enough and
+ * its average speed (distance over duration) quick enough; "none" otherwise.
  */
-export function swipeDirection(deltaX: number, deltaY: number, velocityX: number, velocityY: number): number {
+export function swipeDirection(deltaX: number, deltaY: number, durationMs: number): number {
   const horizontal = Math.abs(deltaX) >= Math.abs(deltaY);
   const distance = horizontal ? deltaX : deltaY;
-  const velocity = horizontal ? velocityX : velocityY;
-  if (Math.abs(distance) < SWIPE_DISTANCE || Math.abs(velocity) < SWIPE_VELOCITY) {
+  if (Math.abs(distance) < SWIPE_DISTANCE || Math.abs(distance) < SWIPE_SPEED * Math.max(durationMs, 0)) {
     return SWIPE.none;
   }
   if (horizontal) {

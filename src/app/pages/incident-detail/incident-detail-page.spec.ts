@@ -133,9 +133,32 @@ describe('IncidentDetailPage', () => {
     );
   });
 
-  it.each([undefined, null, {}, { formId: '' }, 'ir-5521'])('a parameter %j without a record or id sends nothing', async (hello) => {
+  it.each([
+    [{ formId: 5521 }, '5521'],
+    [{ formId: 0 }, '0'],
+    [{ formId: 'ir-5521' }, 'ir-5521'],
+  ])('the id of %j is asked for as %j', async (hello, asked) => {
+    getForm.mockResolvedValue({ status: 'valid', data: stored });
+    const { fields } = await open(hello);
+    expect(getForm).toHaveBeenCalledExactlyOnceWith(asked);
+    expect(fields()).toEqual(FILLED);
+  });
+
+  it.each([
+    undefined,
+    null,
+    'ir-5521',
+    {},
+    { formId: undefined },
+    { formId: '' },
+    { formId: null },
+    { formId: 55.5 },
+    { formId: NaN },
+    { formId: ['ir-5521'] },
+  ])('a parameter %j without a record or id sends nothing and shows the "Error" alert', async (hello) => {
     const { fields } = await open(hello);
     expect(getForm).not.toHaveBeenCalled();
+    expect(presentAlert).toHaveBeenCalledExactlyOnceWith('Error', TROUBLE_CONNECTING);
     expect(fields()).toEqual(EMPTY);
   });
 

@@ -4,7 +4,7 @@ import type { DetailRow } from '../../components/report-fields/report-fields';
 import { readFormKeys, type FormKeys } from '../../components/report-fields/report-answers';
 import { FormService } from '../../services/form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
-import { TIMEOUT, asRecord, isValid, type OneFormReply, type SubmittedForm } from '../../services/wire-records';
+import { TIMEOUT, asRecord, idText, isValid, type OneFormReply, type SubmittedForm } from '../../services/wire-records';
 
 /** The rows of an incident record, in the order of the incident form. */
 export const INCIDENT_DETAIL_ROWS: readonly DetailRow[] = [
@@ -56,8 +56,14 @@ export class IncidentDetailPage implements OnInit {
     const parameter = asRecord<{ answers: unknown; formId: unknown }>(hello);
     if (parameter && 'answers' in parameter) {
       this.parseAnswers();
-    } else if (typeof parameter?.formId === 'string' && parameter.formId !== '') {
-      void this.fetch(parameter.formId);
+      return;
+    }
+    const formId = idText(parameter?.formId);
+    if (formId === null) {
+      // Nothing to ask for: the same message as a fetch that failed.
+      void this.loaders.presentAlert('Error', TROUBLE_CONNECTING);
+    } else {
+      void this.fetch(formId);
     }
   }
 

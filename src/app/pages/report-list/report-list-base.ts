@@ -27,6 +27,7 @@ import type { ScreenClass } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { ConnectionWatch } from '../../services/connection-watch';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { NetworkMonitor } from '../../services/network-monitor';
 import {
   asRecord,
@@ -93,6 +94,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
   protected readonly rowTexts = computed(() => new Map(this.origItems().map((record) => [record, this.rowText(record)])));
 
   private readonly connection = new ConnectionWatch(this.networkMonitor);
+  private readonly taps = new OneAtATime();
   private overlayShown: Promise<unknown> = Promise.resolve();
 
   constructor() {
@@ -165,8 +167,9 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
     this.show(this.origItems());
   }
 
-  itemTapped(record: SubmittedForm): void {
-    void this.navigation.push(this.detailScreen(this.reportType()), { hello: record });
+  /** One detail screen per tap, however quick the second one. */
+  itemTapped(record: SubmittedForm): Promise<boolean> {
+    return this.taps.run(() => this.navigation.push(this.detailScreen(this.reportType()), { hello: record }));
   }
 
   private show(records: SubmittedForm[]): void {

@@ -39,8 +39,8 @@ export abstract class IncidentSummaryScreen extends SummaryScreen {
         flag: 'triangleAnalysis',
         shape: 'pyramid',
         elementId: this.funnelId,
-        draw: ({ displayData }) =>
-          this.reportService.makeTriangleChart(displayData['incidentSeverity'], this.platformInfo, undefined, `#${this.funnelId}`),
+        draw: (element, { displayData }) =>
+          this.reportService.makeTriangleChart(displayData['incidentSeverity'], this.platformInfo, undefined, element),
       },
       {
         name: 'body',

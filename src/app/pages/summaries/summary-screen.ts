@@ -43,10 +43,10 @@ export interface CanvasArea extends AreaOf<'wide' | 'doughnut'> {
   draw: (canvas: HTMLCanvasElement, view: SummaryView) => ChartHandle | undefined;
 }
 
-/** The element with `elementId` that the severity pyramid is drawn into. */
+/** The screen's element with `elementId` that the severity pyramid is drawn into. */
 export interface PyramidArea extends AreaOf<'pyramid'> {
   elementId: string;
-  draw: (view: SummaryView) => void;
+  draw: (element: HTMLElement, view: SummaryView) => void;
 }
 
 /** One drawing area of the card, in layout order; it stays in the page whatever the preferences. */
@@ -138,6 +138,7 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
   );
 
   private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('chartCanvas');
+  private readonly pyramids = viewChildren<ElementRef<HTMLElement>>('pyramid');
 
   constructor() {
     addIcons({ alert, 'arrow-dropdown': caretDown });
@@ -162,7 +163,7 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
   ngAfterViewInit(): void {
     const charts = this.charts.map((area) => ({
       flag: area.flag,
-      draw: () => (area.shape === 'pyramid' ? area.draw(this.view()) : area.draw(this.canvasOf(area), this.view())),
+      draw: () => (area.shape === 'pyramid' ? area.draw(this.elementOf(area), this.view()) : area.draw(this.canvasOf(area), this.view())),
     }));
     void this.summary.start(charts);
   }
@@ -183,19 +184,28 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     this.summary.choosePeriod(value);
   }
 
-  seeBreakdown(): void {
-    this.summary.openBreakdown(this.breakdownOf(this.view()));
+  seeBreakdown(): Promise<boolean> {
+    return this.summary.openBreakdown(this.breakdownOf(this.view()));
   }
 
-  viewAllOiForms(reportType = this.kind.formId): void {
-    this.summary.openList(reportType);
+  viewAllOiForms(reportType = this.kind.formId): Promise<boolean> {
+    return this.summary.openList(reportType);
   }
 
   private canvasOf(area: CanvasArea): HTMLCanvasElement {
-    const canvas = this.canvases().find((ref) => ref.nativeElement.dataset['chart'] === area.name);
-    if (!canvas) {
-      throw new Error(`no canvas for ${area.name}`);
-    }
-    return canvas.nativeElement;
+    return ownElement(this.canvases(), area.name);
   }
+
+  private elementOf(area: PyramidArea): HTMLElement {
+    return ownElement(this.pyramids(), area.name);
+  }
+}
+
+/** The screen's own drawing area of that name. */
+function ownElement<T extends HTMLElement>(refs: readonly ElementRef<T>[], name: string): T {
+  const found = refs.find((ref) => ref.nativeElement.dataset['chart'] === name);
+  if (!found) {
+    throw new Error(`no drawing area for ${name}`);
+  }
+  return found.nativeElement;
 }

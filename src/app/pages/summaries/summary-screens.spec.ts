@@ -2,7 +2,7 @@ import { signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../../testing/fakes';
 import { AppNavigation } from '../../app-navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -28,8 +28,11 @@ class RecordingDrawer {
     return { destroy: () => undefined };
   }
 
-  drawPyramid(selector: string, pyramid: { blocks: { label: string; count: number | null }[] }) {
-    this.drawn.push(`pyramid ${selector} ${pyramid.blocks.map((block) => `${block.label}=${block.count}`).join(' ')}`);
+  readonly pyramidElements: HTMLElement[] = [];
+
+  drawPyramid(element: HTMLElement, pyramid: { blocks: { label: string; count: number | null }[] }) {
+    this.pyramidElements.push(element);
+    this.drawn.push(`pyramid #${element.id} ${pyramid.blocks.map((block) => `${block.label}=${block.count}`).join(' ')}`);
   }
 }
 
@@ -126,7 +129,10 @@ describe('summary screens', () => {
     expect(drawer.configs[0]?.data.labels).toEqual(['1', '2']);
   });
 
-  it('an incident reply without body parts or severities draws what it has', async () => {
+  it('an incident reply without body parts or severities draws what it has, the pyramid into its own element', async () => {
+    // An element of the same id elsewhere in the document, as an earlier screen's.
+    const other = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'funnel' }));
+    onTestFinished(() => other.remove());
     const { counters, element } = await render(IncidentCumulativeSummaryPage, {
       status: 'valid',
       data: { total: 0, LastRecorded: 4, concernTypes: { Health: 1 } },
@@ -137,6 +143,7 @@ describe('summary screens', () => {
       'Types of Observations',
       'Observation Influence',
     ]);
-    expect(element.querySelector('#funnel')).not.toBeNull();
+    expect(drawer.pyramidElements).toHaveLength(1);
+    expect(drawer.pyramidElements[0]).toBe(element.querySelector('.pyramid'));
   });
 });

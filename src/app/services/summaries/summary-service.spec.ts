@@ -374,6 +374,34 @@ describe('SummaryService', () => {
     });
   });
 
+  describe('a screen that has gone', () => {
+    it.each<[string, unknown]>([
+      ['"timeout"', TIMEOUT],
+      ['a valid reply', VALID],
+    ])('lets %s go: no alert, no chart drawn, and its charts destroyed', async (_name, reply) => {
+      const { service, log } = await started('IncidentYearlySummaryPage', 'triangleAnalysis', 'bodyBreakdown');
+      await backend.answer(VALID);
+      const control = { complete: vi.fn() };
+      service.refresh(control);
+      TestBed.resetTestingModule();
+      await backend.answer(reply);
+      expect(alerts).toEqual([]);
+      expect(log).toEqual(['draw triangleAnalysis', 'draw bodyBreakdown', 'destroy triangleAnalysis', 'destroy bodyBreakdown']);
+      expect(control.complete).not.toHaveBeenCalled();
+    });
+
+    it('before its first overlay was up shows none and sends nothing', async () => {
+      const service = serviceFor('IncidentMonthlySummaryPage');
+      void service.start([]);
+      TestBed.resetTestingModule();
+      await flush();
+      expect(overlays).toHaveLength(1);
+      expect(overlays[0]!.present).not.toHaveBeenCalled();
+      expect(overlays[0]!.dismiss).toHaveBeenCalled();
+      expect(backend.calls).toEqual([]);
+    });
+  });
+
   it.each<[ScreenName, unknown, string, unknown]>([
     ['SnapshotPage', VALID, 'ConcernTypeBreakdownPage', { Safety: { Lifting: 1 } }],
     ['IncidentCumulativeSummaryPage', undefined, 'ConcernTypeBreakdownPage', {}],

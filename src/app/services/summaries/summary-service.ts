@@ -8,6 +8,7 @@ import { Loaders, TROUBLE_CONNECTING } from '../loaders';
 import type { ChartHandle } from '../report-service-provider';
 import { NetworkMonitor } from '../network-monitor';
 import { ConnectionWatch } from '../connection-watch';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../wire-records';
 import { SUMMARY_KIND } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
@@ -62,9 +63,14 @@ export class SummaryService {
   private charts: readonly SummaryChart[] = [];
   private readonly drawn = new Map<SummaryChart, ChartHandle>();
   private overlay?: HTMLIonLoadingElement;
+  private overlayCreated?: Promise<HTMLIonLoadingElement | undefined>;
   private refresher?: PullControl;
   private readonly connection = new ConnectionWatch(this.networkMonitor);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One screen pushed per tap, whichever of the two buttons. */
+  private readonly taps = new OneAtATime();
+  /** Set once the screen has gone: whatever comes back after that is let go. */
+  private gone = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.dispose());
@@ -76,12 +82,15 @@ export class SummaryService {
    */
   async start(charts: readonly SummaryChart[]): Promise<void> {
     this.charts = charts;
-    const overlay = this.createOverlay();
+    const overlay = (this.overlayCreated = this.createOverlay());
     const read = this.chartSettingsStore.read().catch(() => null);
     if (this.kind.overlay === 'at creation') {
       await this.showOverlay(overlay);
     }
     const stored = await read;
+    if (this.gone) {
+      return;
+    }
     this.chartSettings.set(stored);
     this.showBreakdownButton.set(showsBreakdownButton(stored, this.kind.family));
     if (this.kind.overlay === 'before first load') {
@@ -107,6 +116,9 @@ export class SummaryService {
     const period = cutPeriod(this.myDate(), this.kind.fetchType);
     this.period.set(period);
     const reply = await this.formService.getSummary(this.kind.endpoint, this.kind.fetchType, period.year, period.month);
+    if (this.gone) {
+      return;
+    }
     if (reply === TIMEOUT) {
       this.dismissOverlay();
       void this.loaders.presentAlert('Error', TROUBLE_CONNECTING);
@@ -157,19 +169,16 @@ export class SummaryService {
   }
 
   /** Opens the breakdown over the tabs; an absent breakdown goes as an empty one. */
-  openBreakdown(data: unknown): void {
-    void this.navigation.push(this.kind.breakdownScreen, { data: asRecord(data) ?? {} });
+  openBreakdown(data: unknown): Promise<boolean> {
+    return this.taps.run(() => this.navigation.push(this.kind.breakdownScreen, { data: asRecord(data) ?? {} }));
   }
 
   /** Opens the report list of the period last sent (the default one before any load). */
-  openList(reportType: FormId): void {
+  openList(reportType: FormId): Promise<boolean> {
     const { year, month } = this.period();
-    void this.navigation.push(SCREEN_CLASSES[this.kind.listScreen], {
-      reportType,
-      fetchType: this.kind.fetchType,
-      year,
-      month,
-    });
+    return this.taps.run(() =>
+      this.navigation.push(SCREEN_CLASSES[this.kind.listScreen], { reportType, fetchType: this.kind.fetchType, year, month }),
+    );
   }
 
   private accept(reply: JsonValue): SummaryRecord | null {
@@ -211,6 +220,9 @@ export class SummaryService {
   /** Starts showing the overlay; a dismissal from then on waits for it to be up. */
   private async showOverlay(created: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
     this.overlay = await created;
+    if (this.gone) {
+      return;
+    }
     this.overlay?.present().catch((error: unknown) => console.error('no loading overlay', error));
   }
 
@@ -223,11 +235,13 @@ export class SummaryService {
   }
 
   private dispose(): void {
+    this.gone = true;
     this.leave();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.drawn.forEach((handle) => handle.destroy());
     this.drawn.clear();
-    this.dismissOverlay();
+    // Also an overlay still being made, or never shown.
+    void this.overlayCreated?.then((overlay) => overlay?.dismiss()).catch(() => undefined);
   }
 }
