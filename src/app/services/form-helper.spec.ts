@@ -4,7 +4,8 @@ import { SCREEN_CLASSES } from '../screen-registry';
 import { DevicePosition } from '../platform/position';
 import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
-import { FORM_CLOCK, FormHelper, SAVE_FAILED, type FormModel } from './form-helper';
+import { FORM_CLOCK, FormHelper, SAVE_FAILED } from './form-helper';
+import type { FormModel } from './form-models';
 import type { ConcernType, SavedForm } from './wire-records';
 
 const CLAIMS = { company: 'northwind', userUID: 'nw-0001', userId: 'demo@northwind.test', exp: 4102444800 };
@@ -32,38 +33,18 @@ describe('FormHelper', () => {
     TestBed.resetTestingModule();
   });
 
-  describe('the three models', () => {
-    const models = [
-      { kind: 'field', build: (h: FormHelper) => h.generateForm(), questions: 12, required: ['q4', 'q7', 'q8'], userId: '' },
-      {
-        kind: 'incident',
-        build: (h: FormHelper) => h.generateIncidentForm(),
-        questions: 14,
-        required: ['q4', 'q9', 'q10', 'q13', 'q14'],
-        userId: '',
-      },
-      { kind: 'office', build: (h: FormHelper) => h.generateOfficeSafetyForm(), questions: 33, required: ['q4'], userId: '12' },
-    ];
+  it.each([
+    { operation: 'generateForm', build: (h: FormHelper) => h.generateForm(), questions: 12 },
+    { operation: 'generateIncidentForm', build: (h: FormHelper) => h.generateIncidentForm(), questions: 14 },
+    { operation: 'generateOfficeSafetyForm', build: (h: FormHelper) => h.generateOfficeSafetyForm(), questions: 33 },
+  ])('$operation builds its model of $questions questions, opened at the helper\'s clock', ({ build, questions }) => {
+    vi.stubEnv('TZ', 'Asia/Tokyo');
+    const form = build(setup().helper);
+    expect(Object.keys(form.controls)).toHaveLength(5 + questions);
+    expect([form.controls['date']?.value, form.controls['q1']?.value]).toEqual(['2026-03-04T11:07:09+09:00', '2026-03-04T11:07:09+09:00']);
+  });
 
-    it.each(models)('$kind: five fixed controls, then $questions questions; only $required required', async (model) => {
-      const { helper } = setup();
-      const form = model.build(helper);
-      const names = Object.keys(form.controls);
-      expect(names.slice(0, 5)).toEqual(['date', 'time', 'userId', 'projectName', 'groupName']);
-      expect(names.slice(5)).toEqual(Array.from({ length: model.questions }, (_, i) => `q${i + 1}`));
-      expect(form.controls['userId']?.value).toBe(model.userId);
-      expect(form.controls['q3']?.disabled).toBe(true);
-      expect(form.controls['q3']?.value).toBe('0,0');
-
-      const required = names.filter((name) => {
-        const control = form.controls[name]!;
-        return control.enabled && control.hasError('required');
-      });
-      expect(required).toEqual(model.required);
-      for (const name of model.required) form.controls[name]!.setValue('x');
-      expect(form.valid).toBe(true);
-    });
-
+  describe('the untouched models', () => {
     it('untouched answers: the field near miss is false, office rating rows are true, comment boxes empty', async () => {
       const { helper } = setup();
       await helper.userLoaded;

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { format } from 'date-fns';
 import { AppNavigation } from '../app-navigation';
@@ -7,13 +6,10 @@ import { SCREEN_CLASSES } from '../screen-registry';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
+import { FIXED_CONTROLS, buildModel, type FormModel } from './form-models';
 import { SavedFormsStore } from './saved-forms-store';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
 import { asRecord, objectsOf, type ConcernType, type FormAnswer, type FormId, type JsonValue, type SavedForm, type SubmittedForm } from './wire-records';
-
-/** What a form control holds: text, or a boolean for checkboxes and unrated checklist rows. */
-export type AnswerValue = string | boolean;
-export type FormModel = FormGroup<Record<string, FormControl<AnswerValue>>>;
 
 /** The claims could not be read: no session token is stored. */
 export const NO_USER = 'error';
@@ -23,46 +19,6 @@ export const FORM_CLOCK = new InjectionToken<() => Date>('FORM_CLOCK', {
   providedIn: 'root',
   factory: () => () => new Date(),
 });
-
-/** The controls that precede the questions; the record builder counts on there being five. */
-const FIXED_CONTROLS = ['date', 'time', 'userId', 'projectName', 'groupName'] as const;
-
-/**
- * How a question starts: `now` the local date and time, `position` the disabled
- * position text, `text` / `required` an empty text without or with the required
- * validator, `unrated` true (an office checklist row nobody rated), `false` an
- * unticked checkbox.
- */
-type QuestionSeed = 'now' | 'position' | 'text' | 'required' | 'unrated' | false;
-
-interface ModelTable {
-  /** Initial value of the `userId` control. */
-  userId: string;
-  questions: readonly QuestionSeed[];
-}
-
-const MODELS: Readonly<Record<FormId, ModelTable>> = {
-  oiForm: {
-    userId: '',
-    questions: ['now', 'now', 'position', 'required', 'text', 'text', 'required', 'required', false, 'text', 'text', 'text'],
-  },
-  incidentReport: {
-    userId: '',
-    questions: [
-      'now', 'now', 'position', 'required', 'text', 'text', 'text',
-      'text', 'required', 'required', 'text', 'text', 'required', 'required',
-    ],
-  },
-  oiOfficeForm: {
-    userId: '12',
-    // The nine section comment boxes are the texts; every other question is a rating row.
-    questions: [
-      'now', 'now', 'position', 'required', 'unrated', 'unrated', 'text', 'unrated', 'unrated', 'text', 'unrated',
-      'unrated', 'text', 'unrated', 'text', 'unrated', 'unrated', 'unrated', 'text', 'unrated', 'unrated', 'text',
-      'unrated', 'unrated', 'unrated', 'text', 'unrated', 'unrated', 'text', 'unrated', 'unrated', 'unrated', 'text',
-    ],
-  },
-};
 
 const NO_POSITION = '0, 0';
 export const SAVE_FAILED = 'The form could not be saved on this device. Please try again.';
@@ -101,15 +57,15 @@ export class FormHelper {
   readonly userLoaded: Promise<TokenUser | typeof NO_USER> = this.getUser().then((user) => (this.currentUser = user));
 
   generateForm(): FormModel {
-    return this.buildModel('oiForm');
+    return buildModel('oiForm', localIsoText(this.clock()));
   }
 
   generateIncidentForm(): FormModel {
-    return this.buildModel('incidentReport');
+    return buildModel('incidentReport', localIsoText(this.clock()));
   }
 
   generateOfficeSafetyForm(): FormModel {
-    return this.buildModel('oiOfficeForm');
+    return buildModel('oiOfficeForm', localIsoText(this.clock()));
   }
 
   /** The claims of the stored session token, or "error" when none can be read. */
@@ -229,42 +185,6 @@ export class FormHelper {
   async presentToast(message: string, duration: number): Promise<void> {
     const toast = await this.toasts.create({ message, duration, position: 'bottom' });
     await toast.present();
-  }
-
-  private buildModel(formId: FormId): FormModel {
-    const now = localIsoText(this.clock());
-    const controls: Record<string, FormControl<AnswerValue>> = {
-      date: control(now),
-      time: control(now),
-      userId: control(MODELS[formId].userId),
-      projectName: control(''),
-      groupName: control(''),
-    };
-    MODELS[formId].questions.forEach((seed, index) => {
-      controls[`q${index + 1}`] = questionControl(seed, now);
-    });
-    return new FormGroup(controls);
-  }
-}
-
-function control(value: AnswerValue, required = false): FormControl<AnswerValue> {
-  return new FormControl<AnswerValue>(value, { nonNullable: true, validators: required ? [Validators.required] : [] });
-}
-
-function questionControl(seed: QuestionSeed, now: string): FormControl<AnswerValue> {
-  switch (seed) {
-    case 'now':
-      return control(now);
-    case 'position':
-      return new FormControl<AnswerValue>({ value: '0,0', disabled: true }, { nonNullable: true });
-    case 'text':
-      return control('');
-    case 'required':
-      return control('', true);
-    case 'unrated':
-      return control(true);
-    case false:
-      return control(false);
   }
 }
 
