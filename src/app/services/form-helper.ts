@@ -1,15 +1,15 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { format } from 'date-fns';
 import { AppNavigation } from '../app-navigation';
 import { SCREEN_CLASSES } from '../screen-registry';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
-import { FIXED_CONTROLS, buildModel, type FormModel } from './form-models';
+import { buildModel, type FormModel } from './form-models';
 import { SavedFormsStore } from './saved-forms-store';
+import { localIsoText, submittedRecord } from './submitted-record';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
-import { asRecord, objectsOf, type ConcernType, type FormAnswer, type FormId, type JsonValue, type SavedForm, type SubmittedForm } from './wire-records';
+import { asRecord, objectsOf, type ConcernType, type FormId, type SavedForm, type SubmittedForm } from './wire-records';
 
 /** The claims could not be read: no session token is stored. */
 export const NO_USER = 'error';
@@ -22,16 +22,6 @@ export const FORM_CLOCK = new InjectionToken<() => Date>('FORM_CLOCK', {
 
 const NO_POSITION = '0, 0';
 export const SAVE_FAILED = 'The form could not be saved on this device. Please try again.';
-
-/** Local time as ISO 8601 with seconds and the offset, e.g. 2026-03-04T21:07:09-05:00. */
-export function localIsoText(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ssxxx");
-}
-
-/** The day (year-month-day) of an ISO text. */
-const dayOf = (value: unknown): string => String(value ?? '').slice(0, 10);
-/** The hours:minutes of an ISO text. */
-const timeOf = (value: unknown): string => String(value ?? '').slice(11, 16);
 
 /**
  * Everything the form screens and the saved-forms screen share besides layout: the
@@ -124,29 +114,7 @@ export class FormHelper {
 
   /** The record the backend stores, its keys in the order the backend lists them. */
   prepareFinalSubmission(form: FormModel, imageUrls: string[], formId: FormId): SubmittedForm {
-    const values: Record<string, JsonValue> = form.getRawValue();
-    const questionCount = Object.keys(form.controls).length - FIXED_CONTROLS.length;
-    const answers: FormAnswer[] = [];
-    for (let number = 1; number <= questionCount; number++) {
-      const value = values[`q${number}`] ?? '';
-      const answer = number === 1 ? dayOf(value) : number === 2 ? timeOf(value) : value;
-      answers.push({ quesNum: number, answer, quesType: `q${number}` });
-    }
-    const user = this.currentUser === NO_USER ? undefined : this.currentUser;
-    // Without claims the record carries no userId and no company (JSON leaves undefined out).
-    return {
-      answers,
-      groupName: String(values['groupName'] ?? ''),
-      userId: user?.userUID as string,
-      company: user?.company as string,
-      formId,
-      date: dayOf(values['date']),
-      time: timeOf(values['time']),
-      projectName: String(values['projectName'] ?? ''),
-      followUp: 0,
-      associatedFormId: '',
-      imageUrls,
-    };
+    return submittedRecord(form, imageUrls, formId, this.currentUser === NO_USER ? undefined : this.currentUser);
   }
 
   /**

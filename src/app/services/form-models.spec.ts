@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildModel } from './form-models';
+import { buildModel, type FormModel } from './form-models';
+import { submittedRecord } from './submitted-record';
 import type { FormId } from './wire-records';
 
 const NOW = '2026-03-04T11:07:09+09:00';
@@ -29,4 +30,16 @@ describe('the three models', () => {
     expect(form.valid).toBe(true);
   });
 
+  it('untouched answers: the field near miss is false, office rating rows are true, comment boxes empty', () => {
+    const answersOf = (form: FormModel) => submittedRecord(form, [], 'oiForm').answers.map((answer) => answer.answer);
+    expect(answersOf(buildModel('oiForm', NOW)).slice(2)).toEqual(['0,0', '', '', '', '', '', false, '', '', '']);
+    expect(answersOf(buildModel('incidentReport', NOW)).slice(2)).toEqual(Array(12).fill('').fill('0,0', 0, 1));
+    const office = answersOf(buildModel('oiOfficeForm', NOW));
+    const comments = [7, 10, 13, 15, 19, 22, 26, 29, 33];
+    office.forEach((answer, index) => {
+      const number = index + 1;
+      if (number > 4) expect([number, answer]).toEqual([number, comments.includes(number) ? '' : true]);
+    });
+    expect(office.filter((answer) => answer === true)).toHaveLength(20);
+  });
 });
