@@ -6,6 +6,7 @@ import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
 import { buildModel, type FormModel } from './form-models';
+import { PhotoNames } from './photo-names';
 import { SavedFormsStore } from './saved-forms-store';
 import { localIsoText, submittedRecord } from './submitted-record';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
@@ -33,13 +34,11 @@ export const SAVE_FAILED = 'The form could not be saved on this device. Please t
 export class FormHelper {
   private readonly store = inject(KeyValueStore);
   private readonly savedForms = inject(SavedFormsStore);
-  private readonly files = inject(FileStore);
   private readonly position = inject(DevicePosition);
-  /** Photo file names this helper has given, so that none is given twice. */
-  private readonly issuedNames = new Set<string>();
   private readonly navigation = inject(AppNavigation);
   private readonly toasts = inject(ToastController);
   private readonly clock = inject(FORM_CLOCK);
+  private readonly photos = new PhotoNames(this.clock, inject(FileStore));
 
   /** The claims, loaded once when the helper is created; absent until then. */
   currentUser?: TokenUser | typeof NO_USER;
@@ -93,23 +92,13 @@ export class FormHelper {
   }
 
   /** The full path of a photo copy in the data directory; the empty text for null. */
-  async pathForImage(name: string | null): Promise<string> {
-    return name === null ? '' : (await this.files.dataDirectory()) + name;
+  pathForImage(name: string | null): Promise<string> {
+    return this.photos.pathOf(name);
   }
 
-  /**
-   * A new photo file name: epoch milliseconds, "s", then two small random numbers.
-   * Names of one batch are made within the same millisecond, and two equal names
-   * would store one photo over the other, so a name this helper gave before is
-   * drawn again.
-   */
+  /** A new photo file name, never one this helper gave before. */
   createFileName(): string {
-    let name: string;
-    do {
-      name = `${this.clock().getTime()}s${Math.floor(Math.random() * 74)}${Math.floor(Math.random() * 93)}`;
-    } while (this.issuedNames.has(name));
-    this.issuedNames.add(name);
-    return name;
+    return this.photos.next();
   }
 
   /** The record the backend stores, its keys in the order the backend lists them. */
