@@ -5,12 +5,12 @@ import { SCREEN_CLASSES } from '../screen-registry';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
+import { FormKeeper } from './form-keeper';
 import { buildModel, type FormModel } from './form-models';
 import { PhotoNames } from './photo-names';
-import { SavedFormsStore } from './saved-forms-store';
 import { localIsoText, submittedRecord } from './submitted-record';
 import { decodeTokenUser, type TokenUser } from './token-decoder';
-import { asRecord, objectsOf, type ConcernType, type FormId, type SavedForm, type SubmittedForm } from './wire-records';
+import { asRecord, objectsOf, type ConcernType, type FormId, type SubmittedForm } from './wire-records';
 
 /** The claims could not be read: no session token is stored. */
 export const NO_USER = 'error';
@@ -33,7 +33,7 @@ export const SAVE_FAILED = 'The form could not be saved on this device. Please t
 @Injectable()
 export class FormHelper {
   private readonly store = inject(KeyValueStore);
-  private readonly savedForms = inject(SavedFormsStore);
+  private readonly keeper = inject(FormKeeper);
   private readonly position = inject(DevicePosition);
   private readonly navigation = inject(AppNavigation);
   private readonly toasts = inject(ToastController);
@@ -113,26 +113,14 @@ export class FormHelper {
    * form with an error toast. Resolves true when the form was kept.
    */
   async saveForm(photoNames: readonly string[], form: FormModel, label: string, formId: FormId): Promise<boolean> {
-    let paths: string[];
-    let createdList: boolean;
     try {
-      paths = await Promise.all(photoNames.map((name) => this.pathForImage(name)));
+      const paths = await Promise.all(photoNames.map((name) => this.pathForImage(name)));
       await this.userLoaded;
-      const entry: SavedForm = {
-        ...this.prepareFinalSubmission(form, paths, formId),
-        localUid: newLocalUid(),
-        uploading: false,
-        iconName: 'cloud-upload',
-      };
-      ({ createdList } = await this.savedForms.append(entry));
+      await this.keeper.keep(this.prepareFinalSubmission(form, paths, formId));
     } catch (error) {
       console.error('the form could not be kept on the device', error instanceof Error ? error.message : '');
       void this.presentToast(SAVE_FAILED, 3000);
       return false;
-    }
-    if (createdList) {
-      const first = paths[0];
-      void (first === undefined ? this.store.remove('imageShit') : this.store.set('imageShit', first));
     }
     void this.presentToast(`${label} Form Successfully Saved`, 2000);
     await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
@@ -143,10 +131,4 @@ export class FormHelper {
     const toast = await this.toasts.create({ message, duration, position: 'bottom' });
     await toast.present();
   }
-}
-
-/** Two random base-36 parts of at most 13 digits each, run together. */
-function newLocalUid(): string {
-  const part = () => Math.random().toString(36).slice(2, 15);
-  return part() + part();
 }
