@@ -1,6 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
-import { FormHelper, NO_USER, type FormModel } from '../services/form-helper';
+import { FormHelper, NO_USER } from '../services/form-helper';
+import type { FormModel } from '../services/form-models';
 import { FormService } from '../services/form-service';
 import { FormSubmission } from '../services/form-submission';
 import { Loaders } from '../services/loaders';

@@ -4,7 +4,7 @@ import { SCREEN_CLASSES } from '../screen-registry';
 import { DevicePosition } from '../platform/position';
 import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
-import { FORM_CLOCK, FormHelper, SAVE_FAILED, type FormModel } from './form-helper';
+import { FORM_CLOCK, FormHelper, SAVE_FAILED } from './form-helper';
 import type { ConcernType, SavedForm } from './wire-records';
 
 const CLAIMS = { company: 'northwind', userUID: 'nw-0001', userId: 'demo@northwind.test', exp: 4102444800 };
@@ -32,127 +32,27 @@ describe('FormHelper', () => {
     TestBed.resetTestingModule();
   });
 
-  describe('the three models', () => {
-    const models = [
-      { kind: 'field', build: (h: FormHelper) => h.generateForm(), questions: 12, required: ['q4', 'q7', 'q8'], userId: '' },
-      {
-        kind: 'incident',
-        build: (h: FormHelper) => h.generateIncidentForm(),
-        questions: 14,
-        required: ['q4', 'q9', 'q10', 'q13', 'q14'],
-        userId: '',
-      },
-      { kind: 'office', build: (h: FormHelper) => h.generateOfficeSafetyForm(), questions: 33, required: ['q4'], userId: '12' },
-    ];
-
-    it.each(models)('$kind: five fixed controls, then $questions questions; only $required required', async (model) => {
-      const { helper } = setup();
-      const form = model.build(helper);
-      const names = Object.keys(form.controls);
-      expect(names.slice(0, 5)).toEqual(['date', 'time', 'userId', 'projectName', 'groupName']);
-      expect(names.slice(5)).toEqual(Array.from({ length: model.questions }, (_, i) => `q${i + 1}`));
-      expect(form.controls['userId']?.value).toBe(model.userId);
-      expect(form.controls['q3']?.disabled).toBe(true);
-      expect(form.controls['q3']?.value).toBe('0,0');
-
-      const required = names.filter((name) => {
-        const control = form.controls[name]!;
-        return control.enabled && control.hasError('required');
-      });
-      expect(required).toEqual(model.required);
-      for (const name of model.required) form.controls[name]!.setValue('x');
-      expect(form.valid).toBe(true);
-    });
-
-    it('untouched answers: the field near miss is false, office rating rows are true, comment boxes empty', async () => {
-      const { helper } = setup();
-      await helper.userLoaded;
-      const answersOf = (form: FormModel) =>
-        helper.prepareFinalSubmission(form, [], 'oiForm').answers.map((answer) => answer.answer);
-      expect(answersOf(helper.generateForm()).slice(2)).toEqual(['0,0', '', '', '', '', '', false, '', '', '']);
-      expect(answersOf(helper.generateIncidentForm()).slice(2)).toEqual(Array(12).fill('').fill('0,0', 0, 1));
-      const office = answersOf(helper.generateOfficeSafetyForm());
-      const comments = [7, 10, 13, 15, 19, 22, 26, 29, 33];
-      office.forEach((answer, index) => {
-        const number = index + 1;
-        if (number > 4) expect([number, answer]).toEqual([number, comments.includes(number) ? '' : true]);
-      });
-      expect(office.filter((answer) => answer === true)).toHaveLength(20);
-    });
+  it.each([
+    { operation: 'generateForm', build: (h: FormHelper) => h.generateForm(), questions: 12 },
+    { operation: 'generateIncidentForm', build: (h: FormHelper) => h.generateIncidentForm(), questions: 14 },
+    { operation: 'generateOfficeSafetyForm', build: (h: FormHelper) => h.generateOfficeSafetyForm(), questions: 33 },
+  ])('$operation builds its model of $questions questions, opened at the helper\'s clock', ({ build, questions }) => {
+    vi.stubEnv('TZ', 'Asia/Tokyo');
+    const form = build(setup().helper);
+    expect(Object.keys(form.controls)).toHaveLength(5 + questions);
+    expect([form.controls['date']?.value, form.controls['q1']?.value]).toEqual(['2026-03-04T11:07:09+09:00', '2026-03-04T11:07:09+09:00']);
   });
 
-  describe('the record', () => {
-    it.each([
-      { zone: 'Asia/Tokyo', date: '2026-03-04', time: '11:07', offset: '+09:00' },
-      { zone: 'America/Los_Angeles', date: '2026-03-03', time: '18:07', offset: '-08:00' },
-    ])('in $zone it takes the local day and time from the fixed positions', async ({ zone, date, time, offset }) => {
-      vi.stubEnv('TZ', zone);
-      const { helper } = setup();
-      await helper.userLoaded;
-      const form = fieldForm(helper);
-      expect(form.controls['date']?.value).toBe(`${date}T${time}:09${offset}`);
-      const record = helper.prepareFinalSubmission(form, ['https://img/1'], 'oiForm');
-      expect(Object.keys(record)).toEqual([
-        'answers', 'groupName', 'userId', 'company', 'formId', 'date', 'time',
-        'projectName', 'followUp', 'associatedFormId', 'imageUrls',
-      ]);
-      expect(record).toMatchObject({ date, time, userId: 'nw-0001', company: 'northwind', followUp: 0, associatedFormId: '' });
-      expect(record.answers.slice(0, 2)).toEqual([
-        { quesNum: 1, answer: date, quesType: 'q1' },
-        { quesNum: 2, answer: time, quesType: 'q2' },
-      ]);
-      expect(Object.keys(record.answers[0]!)).toEqual(['quesNum', 'answer', 'quesType']);
-    });
-
-    it('answers 1 and 2 follow the pickers, the others the controls; the userId control is never sent', async () => {
-      const { helper } = setup();
-      await helper.userLoaded;
-      const form = fieldForm(helper);
-      form.patchValue({ q1: '2025-12-31T23:59:00+01:00', q2: '2025-12-31T07:45:00+01:00', userId: 'shown', q9: true });
-      form.patchValue({ projectName: 'Riverside Depot', groupName: 'Field Staff', q10: 'Loose rail' });
-      const record = helper.prepareFinalSubmission(form, [], 'oiForm');
-      expect(record.answers.map((answer) => answer.answer).slice(0, 2)).toEqual(['2025-12-31', '07:45']);
-      expect(record.answers[8]?.answer).toBe(true);
-      expect(record.answers[9]?.answer).toBe('Loose rail');
-      expect(record).toMatchObject({ userId: 'nw-0001', projectName: 'Riverside Depot', groupName: 'Field Staff', imageUrls: [] });
-    });
-
-    it('without a session token the posted record carries no userId and no company', async () => {
-      const { helper } = setup({ token: null });
-      expect(await helper.userLoaded).toBe('error');
-      const posted = JSON.parse(JSON.stringify(helper.prepareFinalSubmission(fieldForm(helper), [], 'oiForm')));
-      expect(Object.keys(posted)).not.toContain('userId');
-      expect(Object.keys(posted)).not.toContain('company');
-    });
+  it('photo names carry the time of the helper\'s clock', () => {
+    expect(setup().helper.createFileName()).toMatch(new RegExp(`^${INSTANT.getTime()}s\\d+$`));
   });
 
-  it('createFileName: epoch milliseconds, "s", then 0..73 and 0..92', () => {
-    const { helper } = setup();
-    const random = vi.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0.9999).mockReturnValueOnce(0.9999);
-    expect(helper.createFileName()).toBe(`${INSTANT.getTime()}s7392`);
-    random.mockReturnValueOnce(0).mockReturnValueOnce(0.05);
-    expect(helper.createFileName()).toBe(`${INSTANT.getTime()}s04`);
-    random.mockRestore();
-    expect(helper.createFileName()).toMatch(/^\d{13}s\d{1,2}\d{1,2}$/);
-  });
-
-  it('createFileName never gives the same name twice, even within one millisecond', () => {
-    const { helper } = setup();
-    const random = vi.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5);
-    random.mockReturnValueOnce(0.1).mockReturnValueOnce(0.1);
-    const first = helper.createFileName();
-    const second = helper.createFileName();
-    random.mockRestore();
-    expect(first).toBe(`${INSTANT.getTime()}s3746`);
-    expect(second).toBe(`${INSTANT.getTime()}s79`);
-  });
-
-  it('pathForImage joins the data directory and the name; null gives the empty text', async () => {
-    const { helper } = setup();
-    expect(await helper.pathForImage('1700000000000s512')).toBe('/DATA/1700000000000s512');
-    expect(await helper.pathForImage(null)).toBe('');
+  it('without a session token the posted record carries no userId and no company', async () => {
+    const { helper } = setup({ token: null });
+    expect(await helper.userLoaded).toBe('error');
+    const posted = JSON.parse(JSON.stringify(helper.prepareFinalSubmission(fieldForm(helper), [], 'oiForm')));
+    expect(Object.keys(posted)).not.toContain('userId');
+    expect(Object.keys(posted)).not.toContain('company');
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_CLASSES } from '../screen-registry';
 import { makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
-import { FormHelper, type FormModel } from './form-helper';
+import { FormHelper } from './form-helper';
+import type { FormModel } from './form-models';
 import { FormService } from './form-service';
 import {
   FORM_ROAD_VALUES, FormSubmission, NO_CONNECTION_OFFER, PHOTO_UNREADABLE, PHOTOS_NOT_REACHED, SLOW_UPLOAD_OFFER, SUBMIT_FAILED,

@@ -1,4 +1,4 @@
-import { localIsoText } from '../../services/form-helper';
+import { localIsoText } from '../../services/submitted-record';
 
 /** How a picker shows its value. */
 export type PickerFormat = 'MM/DD/YYYY' | 'H:mm' | 'h:mm A';
