@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { POSITION, choose, expectToast, input, installFakeMaps, openForm, pickSite, submit } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
+import { expectDrawn, hasInk, openHost, pull } from './summary-support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -14,30 +15,6 @@ test.beforeEach(async ({ page }) => {
 const now = new Date();
 const YEAR = String(now.getUTCFullYear());
 const MONTH = String(now.getUTCMonth() + 1).padStart(2, '0');
-
-/** Whether anything has been painted on the canvas. */
-function hasInk(canvas: Locator): Promise<boolean> {
-  return canvas.evaluate((element) => {
-    const c = element as HTMLCanvasElement;
-    const context = c.getContext('2d');
-    if (!context || c.width === 0 || c.height === 0) {
-      return false;
-    }
-    const pixels = context.getImageData(0, 0, c.width, c.height).data;
-    for (let i = 3; i < pixels.length; i += 4) {
-      if (pixels[i] !== 0) {
-        return true;
-      }
-    }
-    return false;
-  });
-}
-
-async function expectDrawn(screen: Locator, ...charts: string[]): Promise<void> {
-  for (const name of charts) {
-    await expect.poll(() => hasInk(screen.locator(`canvas[data-chart="${name}"]`)), { message: name }).toBe(true);
-  }
-}
 
 /** Every summary request the page makes, by path. */
 function summaryRequests(page: Page): string[] {
@@ -57,49 +34,8 @@ async function summaryReply(page: Page, path: string): Promise<Record<string, un
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function openHost(page: Page, which: 'Field Safety' | 'Office Safety' | 'Incident Summary'): Promise<void> {
-  if (which === 'Incident Summary') {
-    await hubScreen(page).getByRole('button', { name: 'Incident Summary' }).click();
-    return;
-  }
-  await hubScreen(page).getByRole('button', { name: 'O&I Report Summary' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select O&I Type');
-  await sheet.getByRole('button', { name: which }).click();
-}
-
 const counters = (screen: Locator) => screen.locator('.counter');
 const tab = (host: Locator, title: string) => host.locator('ion-tab-button', { hasText: title });
-
-/**
- * Whether the page around `screen` has finished its transition. Ionic takes pointer events
- * away from both pages while one slides over the other and gives them back at the end, so
- * a drag before then goes unseen.
- */
-function transitionDone(screen: Locator): Promise<boolean> {
-  return screen.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const settling = node.classList.contains('ion-page-invisible') || getComputedStyle(node).pointerEvents === 'none';
-      if (node.classList.contains('ion-page') && settling) {
-        return false;
-      }
-    }
-    return true;
-  });
-}
-
-/** Once the screen's page has settled, drags the content down from its top, as a finger pulling to refresh. */
-async function pull(page: Page, screen: Locator): Promise<void> {
-  await expect.poll(() => transitionDone(screen), { message: 'page transition over' }).toBe(true);
-  const box = (await screen.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(x, box.y + 20 + step * 25);
-  }
-  await page.mouse.up();
-}
 
 /** Pulls once and waits for the refresh's request under `path`; its reply. */
 async function pullForReply(page: Page, screen: Locator, path: string): Promise<unknown> {
@@ -335,196 +271,4 @@ test('choosing another month on the monthly tab loads that month and lists its r
   await monthly.getByRole('button', { name: 'All Incident Reports' }).click();
   await listed;
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-REPORT-LIST');
-});
-
-/** A breakdown of five concern categories, each drawn as a different doughnut. */
-const FIVE_CATEGORIES = {
-  Safety: { Lifting: 3, Ladders: 1 },
-  Health: { Noise: 2 },
-  Environment: { Spills: 1, Dust: 1, Waste: 4 },
-  Security: { Badges: 5 },
-  Other: { Parking: 1, Signage: 2 },
-};
-
-/** The field summaries answer as the stand-in does, with `activityConcernTypes` replaced. */
-async function withBreakdown(page: Page, activityConcernTypes: unknown): Promise<void> {
-  await page.route(/\/GetOiReportSummary\//, async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as { data: Record<string, unknown> };
-    await route.fulfill({ response, json: { ...reply, data: { ...reply.data, activityConcernTypes } } });
-  });
-}
-
-/**
- * A finger moving over the element by (dx, dy) in `ms` milliseconds from touch start to
- * lift-off, as real touch events: quick at first, slowing down, lifted a moment after
- * it stopped. It starts near the element's edge so that no chart segment is touched.
- */
-async function touchSwipe(page: Page, element: Locator, dx: number, dy: number, ms: number): Promise<void> {
-  const box = (await element.boundingBox())!;
-  const x = dx === 0 ? box.x + 6 : box.x + box.width / 2 - dx / 2;
-  const y = dy === 0 ? box.y + 6 : box.y + box.height / 2 - dy / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const moves = 8;
-  const tick = ms / (moves + 1);
-  const start = Date.now() / 1000;
-  const at = (i: number) => {
-    const done = 1 - (1 - Math.min(i, moves) / moves) ** 2;
-    return { touchPoints: [{ x: x + dx * done, y: y + dy * done }], timestamp: start + (i * tick) / 1000 };
-  };
-  const wait = () => new Promise((resolve) => setTimeout(resolve, tick));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(0) });
-  for (let i = 1; i <= moves; i++) {
-    await wait();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(i) });
-  }
-  await wait();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(moves + 1).timestamp });
-  await cdp.detach();
-}
-
-test('a swipe at an ordinary speed steps the breakdown either way and stops at both ends', async ({ page }) => {
-  await withBreakdown(page, FIVE_CATEGORIES);
-  await openHost(page, 'Field Safety');
-  const cumulative = page.locator('page-snapshot');
-  await expectDrawn(cumulative, 'doughnut');
-  await cumulative.getByRole('button', { name: 'View Breakdown' }).click();
-  const breakdown = page.locator('page-concern-type-breakdown');
-  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CONCERN-TYPE-BREAKDOWN');
-  const canvas = breakdown.locator('canvas');
-  await expect.poll(() => hasInk(canvas)).toBe(true);
-
-  // What the canvas shows at each of the five steps, visited with the arrows.
-  const shown = () => canvas.evaluate((element) => (element as HTMLCanvasElement).toDataURL());
-  const steps = [await shown()];
-  for (let i = 1; i < 5; i++) {
-    await breakdown.getByRole('button', { name: 'Next chart' }).click();
-    await expect.poll(shown).not.toBe(steps[i - 1]);
-    steps.push(await shown());
-  }
-  expect(new Set(steps).size).toBe(5);
-  for (let i = 0; i < 4; i++) {
-    await breakdown.getByRole('button', { name: 'Previous chart' }).click();
-  }
-  await expect.poll(shown).toBe(steps[0]);
-
-  // 160 px in about 100 ms and in about 320 ms, as a finger moves.
-  const moves: [string, number, number, number, number][] = [
-    // name, dx, dy, ms, step shown afterwards
-    ['right at the first', 160, 0, 100, 0],
-    ['down at the first', 0, 160, 320, 0],
-    ['left', -160, 0, 100, 1],
-    ['up', 0, -160, 320, 1],
-    ['left', -160, 0, 320, 2],
-    ['down', 0, 160, 100, 1],
-    ['right', 160, 0, 320, 0],
-    ['left', -160, 0, 100, 1],
-    ['left', -160, 0, 320, 2],
-    ['left', -160, 0, 100, 3],
-    ['left', -160, 0, 320, 4],
-    ['left at the last', -160, 0, 100, 4],
-    ['up at the last', 0, -160, 100, 4],
-    ['down', 0, 160, 320, 3],
-    ['right', 160, 0, 100, 2],
-  ];
-  for (const [name, dx, dy, ms, step] of moves) {
-    await touchSwipe(page, canvas, dx, dy, ms);
-    await expect.poll(shown, { message: `${name} in ${ms} ms` }).toBe(steps[step]);
-  }
-});
-
-test('a summary reply that comes after its screen was left acts on nothing: no alert, no pyramid on a newer screen', async ({
-  page,
-}) => {
-  const path = '/GetIncidentReportSummary/northwind/summary/na/na';
-  let hold = false;
-  const held: Route[] = [];
-  await page.route((url) => url.pathname === path, (route) => (hold ? void held.push(route) : route.continue()));
-  const screen = () => page.locator('page-incident-cumulative-summary').last();
-
-  /** Opens the incident summary, waits for its pyramid, holds the reply of a pull and goes back to the hub. */
-  const leaveWhilePulling = async () => {
-    hold = false;
-    await openHost(page, 'Incident Summary');
-    await expect(screen().locator('#funnel svg')).toBeVisible();
-    hold = true;
-    const before = held.length;
-    await expect(async () => {
-      await pull(page, screen());
-      expect(held.length).toBeGreaterThan(before);
-    }).toPass({ timeout: 30_000 });
-    await page.locator('page-incident-summary-home ion-back-button').click();
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
-    return held.splice(0);
-  };
-  /** Lets the app handle what has come back. */
-  const settled = () => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-
-  // A failure after the screen has gone shows no "Error" alert over the hub.
-  for (const route of await leaveWhilePulling()) {
-    const failed = page.waitForEvent('requestfailed');
-    await route.abort('failed');
-    await failed;
-  }
-  await settled();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-
-  // A late reply of a screen that has gone does not draw into the pyramid of a newer one.
-  const late = await leaveWhilePulling();
-  hold = false;
-  await openHost(page, 'Incident Summary');
-  const pyramidText = screen().locator('#funnel svg text');
-  await expect(pyramidText).toHaveCount(7);
-  const shown = await pyramidText.allTextContents();
-  for (const route of late) {
-    const response = await route.fetch();
-    const reply = (await response.json()) as { data: Record<string, unknown> };
-    const severity = Object.fromEntries(Object.keys(reply.data['incidentSeverity'] as object).map((key) => [key, 9999]));
-    await route.fulfill({ response, json: { ...reply, data: { ...reply.data, incidentSeverity: severity } } });
-  }
-  await settled();
-  await expect(pyramidText).toHaveText(shown);
-  expect(shown.join()).not.toContain('9999');
-});
-
-/** Two taps of a finger on the element's middle, 100 ms apart, wherever the first one leads. */
-async function doubleTap(page: Page, element: Locator): Promise<void> {
-  await element.scrollIntoViewIfNeeded();
-  const box = (await element.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await page.touchscreen.tap(x, y);
-}
-
-test('a double tap opens one screen: "View Breakdown", "All O&I Reports" and a report of the list', async ({ page }) => {
-  const onTop = (tagName: string) => expect(topPage(page)).toHaveJSProperty('tagName', tagName);
-  const back = async (to: string) => {
-    await topPage(page).locator('ion-back-button').click({ timeout: 10_000 });
-    await onTop(to);
-  };
-  await openHost(page, 'Field Safety');
-  const cumulative = page.locator('page-snapshot');
-  await expectDrawn(cumulative, 'doughnut');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // A slow phone: each screen's code comes a moment after the tap that asks for it.
-  await page.route(/\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.continue();
-  });
-
-  await doubleTap(page, cumulative.getByRole('button', { name: 'View Breakdown' }));
-  await onTop('PAGE-CONCERN-TYPE-BREAKDOWN');
-  await back('PAGE-REPORT-HOME');
-
-  await doubleTap(page, cumulative.getByRole('button', { name: 'All O&I Reports' }));
-  await onTop('PAGE-IO-REPORT-LIST');
-  const row = page.locator('page-io-report-list ion-item.report').first();
-  await expect(row).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await doubleTap(page, row);
-  await onTop('PAGE-OI-DETAIL');
-  await back('PAGE-IO-REPORT-LIST');
-  await back('PAGE-REPORT-HOME');
-  await expect(page.locator('page-concern-type-breakdown, page-io-report-list, page-oi-detail')).toHaveCount(0);
 });
