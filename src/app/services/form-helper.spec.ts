@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { DevicePosition } from '../platform/position';
 import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
@@ -211,7 +210,7 @@ describe('FormHelper', () => {
       expect(kept[0]!.localUid).not.toBe(kept[1]!.localUid);
       await vi.waitFor(() => expect(store.values.get('imageShit')).toBe('/DATA/a'));
       expect(toasts).toEqual(['O&I Form Successfully Saved', 'Incident Form Successfully Saved']);
-      expect(navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
+      expect(navigation.setRoot).toHaveBeenCalledWith('HubPage');
     });
 
     it('a form kept before the claims are read is kept as the signed-in user\'s', async () => {

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { format } from 'date-fns';
 import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
@@ -224,7 +223,7 @@ export class FormHelper {
       void (first === undefined ? this.store.remove('imageShit') : this.store.set('imageShit', first));
     }
     void this.presentToast(`${label} Form Successfully Saved`, 2000);
-    await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+    await this.navigation.setRoot('HubPage');
     return true;
   }
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
 import { FormHelper, type FormModel } from './form-helper';
@@ -57,7 +56,7 @@ describe('FormSubmission', () => {
     expect(record).toMatchObject({ formId: 'oiForm', userId: 'nw-0001', company: 'northwind', imageUrls: [] });
     expect(record.answers).toHaveLength(12);
     expect(t.loaders.overlays).toEqual([{ text: 'Submitting form.', duration: 19999, presented: true, dismissed: true }]);
-    expect(t.navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
+    expect(t.navigation.setRoot).toHaveBeenCalledWith('HubPage');
     expect(t.loaders.toasts).toEqual(['O&I Form Successfully Submitted']);
   });
 
@@ -119,7 +118,7 @@ describe('FormSubmission', () => {
     const kept = t.store.values.get('localForms') as SavedForm[];
     expect(kept.map((form) => [form.formId, form.imageUrls])).toEqual([['oiOfficeForm', ['/DATA/p1']]]);
     expect(t.helperToasts).toEqual(['Office Safety O&I Form Successfully Saved']);
-    expect(t.navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
+    expect(t.navigation.setRoot).toHaveBeenCalledWith('HubPage');
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { FileStore } from '../platform/file-store';
 import { FormHelper, type FormModel } from './form-helper';
@@ -186,7 +185,7 @@ export class FormSubmission {
     }
     if (isValid(reply)) {
       await this.dismissOverlay();
-      await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+      await this.navigation.setRoot('HubPage');
       void this.loaders.presentToast(values.successToast, 2000);
       return 'sent';
     }

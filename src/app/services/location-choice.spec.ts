@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { LocationChoice, locationRouteFor } from './location-choice';
 
 describe('locationRouteFor', () => {
@@ -36,7 +35,7 @@ describe('LocationChoice', () => {
   it('opens the Default map for most companies, and takes the tapped site', async () => {
     pickerValue = 'Baytown Terminal';
     expect(await choose('northwind')).toBe('Baytown Terminal');
-    expect(navigation.openModal).toHaveBeenCalledWith(SCREEN_CLASSES.MapTestPage, { area: 'Default' });
+    expect(navigation.openModal).toHaveBeenCalledWith('MapTestPage', { area: 'Default' });
     expect(navigation.openActionSheet).not.toHaveBeenCalled();
   });
 
@@ -52,7 +51,7 @@ describe('LocationChoice', () => {
     const [options] = navigation.openActionSheet.mock.calls[0] as [{ header: string; buttons: { text: string }[] }];
     expect(options.header).toBe('Select Location');
     expect(options.buttons.map((b) => b.text)).toEqual(['Guyana', 'Houston', 'Iraq', 'PNG', 'Other', 'Cancel']);
-    expect(navigation.openModal).toHaveBeenCalledWith(SCREEN_CLASSES.MapTestPage, { area: 'PNG' });
+    expect(navigation.openModal).toHaveBeenCalledWith('MapTestPage', { area: 'PNG' });
   });
 
   it.each([

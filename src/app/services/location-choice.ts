@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import type { AreaWord } from '../site-tables';
 
 /** How a company picks its location: the area sheet first, or one area's map at once. */
@@ -58,7 +57,7 @@ export class LocationChoice {
   }
 
   private async openPicker(area: AreaWord): Promise<string> {
-    const value = await this.navigation.openModal(SCREEN_CLASSES.MapTestPage, { area });
+    const value = await this.navigation.openModal('MapTestPage', { area });
     return typeof value === 'string' ? value : '';
   }
 }

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../../testing/fakes';
 import { AppNavigation } from '../../app-navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { ALL_CHARTS_ON, type ChartFlag } from '../chart-settings';
 import { FormService } from '../form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../loaders';
@@ -156,7 +155,7 @@ describe('SummaryService', () => {
     const kind = SUMMARY_KINDS[screen];
     expect(pushes).toEqual([
       [
-        SCREEN_CLASSES[kind.listScreen],
+        kind.listScreen,
         { reportType: kind.formId, fetchType: segments[1], year: segments[2], month: segments[3] },
       ],
     ]);

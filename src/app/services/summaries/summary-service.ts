@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../chart-settings';
 import { ChartSettingsStore } from '../chart-settings-store';
 import { FormService } from '../form-service';
@@ -177,7 +176,7 @@ export class SummaryService {
   openList(reportType: FormId): Promise<boolean> {
     const { year, month } = this.period();
     return this.taps.run(() =>
-      this.navigation.push(SCREEN_CLASSES[this.kind.listScreen], { reportType, fetchType: this.kind.fetchType, year, month }),
+      this.navigation.push(this.kind.listScreen, { reportType, fetchType: this.kind.fetchType, year, month }),
     );
   }
 
