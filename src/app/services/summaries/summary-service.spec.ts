@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../../testing/fakes';
-import { AppNavigation } from '../../app-navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ALL_CHARTS_ON, type ChartFlag } from '../chart-settings';
 import { FormService } from '../form-service';
@@ -51,7 +50,6 @@ describe('SummaryService', () => {
   let store: FakeKeyValueStore;
   let overlays: ReturnType<typeof fakeOverlay>[];
   let alerts: string[][];
-  let pushes: unknown[][];
   let connected: ReturnType<typeof signal<boolean>>;
   let subscriptions: { unsubscribe: ReturnType<typeof vi.fn> }[];
 
@@ -64,7 +62,6 @@ describe('SummaryService', () => {
     store.values.set('chartSettings', { ...ALL_CHARTS_ON });
     overlays = [];
     alerts = [];
-    pushes = [];
     connected = signal(true);
     subscriptions = [];
   });
@@ -110,7 +107,6 @@ describe('SummaryService', () => {
             subscribeOnChange: subscription,
           },
         },
-        { provide: AppNavigation, useValue: { push: async (...args: unknown[]) => void pushes.push(args) } },
       ],
     });
     return TestBed.inject(SummaryService);
@@ -148,17 +144,15 @@ describe('SummaryService', () => {
     ['IncidentYearlySummaryPage', ['GetIncidentReportSummary', 'yearly', '2026', 'na']],
   ])('%s asks for the current period in UTC, and its list gets that period even before any reply', async (screen, segments) => {
     const service = serviceFor(screen);
-    service.openList(SUMMARY_KINDS[screen].formId);
+    const list = service.reportList(SUMMARY_KINDS[screen].formId);
     void service.start([]);
     await flush();
     expect(backend.calls).toEqual([segments]);
     const kind = SUMMARY_KINDS[screen];
-    expect(pushes).toEqual([
-      [
-        kind.listScreen,
-        { reportType: kind.formId, fetchType: segments[1], year: segments[2], month: segments[3] },
-      ],
-    ]);
+    expect(list).toEqual({
+      screen: kind.listScreen,
+      params: { reportType: kind.formId, fetchType: segments[1], year: segments[2], month: segments[3] },
+    });
   });
 
   it('shows the overlay for the first load and dismisses it with the reply', async () => {
@@ -182,8 +176,7 @@ describe('SummaryService', () => {
       ['2026', '02'],
       ['2025', '03'],
     ]);
-    service.openList('oiForm');
-    expect(pushes.at(-1)?.[1]).toMatchObject({ fetchType: 'monthly', year: '2025', month: '03' });
+    expect(service.reportList('oiForm').params).toMatchObject({ fetchType: 'monthly', year: '2025', month: '03' });
   });
 
   describe('chart preferences', () => {
@@ -299,8 +292,7 @@ describe('SummaryService', () => {
       service.choosePeriod('2024-07-01T00:00:00');
       await flush();
       expect(backend.calls).toHaveLength(1);
-      service.openList('incidentReport');
-      expect(pushes.at(-1)?.[1]).toMatchObject({ year: '2026', month: '02' });
+      expect(service.reportList('incidentReport').params).toMatchObject({ year: '2026', month: '02' });
     });
 
     it('a first load while offline dismisses the overlay and sends nothing', async () => {
@@ -407,7 +399,7 @@ describe('SummaryService', () => {
     ['OiSnapshotPage', 'not a map', 'ObservationTypeBreakdownPage', {}],
   ])('%s opens its breakdown with a record, an empty one when it has none', async (screen, _reply, page, data) => {
     const service = serviceFor(screen);
-    service.openBreakdown(screen === 'SnapshotPage' ? VALID.data.activityConcernTypes : _reply);
-    expect(pushes).toEqual([[page, { data }]]);
+    const breakdown = service.breakdown(screen === 'SnapshotPage' ? VALID.data.activityConcernTypes : _reply);
+    expect(breakdown).toEqual({ screen: page, params: { data } });
   });
 });

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { AppNavigation } from '../../app-navigation';
 import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../chart-settings';
 import { ChartSettingsStore } from '../chart-settings-store';
 import { FormService } from '../form-service';
@@ -7,9 +6,8 @@ import { Loaders, TROUBLE_CONNECTING } from '../loaders';
 import type { ChartHandle } from '../report-service-provider';
 import { NetworkMonitor } from '../network-monitor';
 import { ConnectionWatch } from '../connection-watch';
-import { OneAtATime } from '../../shared/one-at-a-time';
 import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../wire-records';
-import { SUMMARY_KIND } from './summary-kind';
+import { SUMMARY_KIND, type BreakdownScreen, type ReportListScreen } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
 
 /** The first overlay closes itself just before the summary request gives up (20 s). */
@@ -26,6 +24,12 @@ export interface SummaryChart {
   draw(): ChartHandle | undefined | void;
 }
 
+/** A screen to open from the summary, with its navigation parameters. */
+export interface OpenRequest<Screen> {
+  screen: Screen;
+  params: Record<string, unknown>;
+}
+
 /** The pull-to-refresh control as a pull hands it over. */
 export interface PullControl {
   complete(): unknown;
@@ -34,7 +38,7 @@ export interface PullControl {
 /**
  * The behaviour every summary screen shares: the chart preferences read once, the
  * first load under an overlay, loads by pull and by period, drawing the allowed
- * charts, the offline block and the way on to the breakdown and the report list.
+ * charts, the offline block, and what the breakdown and the report list are opened with.
  * Each screen provides its own instance with its `SUMMARY_KIND`.
  */
 @Injectable()
@@ -43,7 +47,6 @@ export class SummaryService {
   private readonly loaders = inject(Loaders);
   private readonly networkMonitor = inject(NetworkMonitor);
   private readonly chartSettingsStore = inject(ChartSettingsStore);
-  private readonly navigation = inject(AppNavigation);
   readonly kind = inject(SUMMARY_KIND);
 
   /** The stored preferences; null while none are read, when every chart is on. */
@@ -66,8 +69,6 @@ export class SummaryService {
   private refresher?: PullControl;
   private readonly connection = new ConnectionWatch(this.networkMonitor);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** One screen pushed per tap, whichever of the two buttons. */
-  private readonly taps = new OneAtATime();
   /** Set once the screen has gone: whatever comes back after that is let go. */
   private gone = false;
 
@@ -167,17 +168,15 @@ export class SummaryService {
     this.connection.stop();
   }
 
-  /** Opens the breakdown over the tabs; an absent breakdown goes as an empty one. */
-  openBreakdown(data: unknown): Promise<boolean> {
-    return this.taps.run(() => this.navigation.push(this.kind.breakdownScreen, { data: asRecord(data) ?? {} }));
+  /** The breakdown to open; an absent breakdown goes as an empty one. */
+  breakdown(data: unknown): OpenRequest<BreakdownScreen> {
+    return { screen: this.kind.breakdownScreen, params: { data: asRecord(data) ?? {} } };
   }
 
-  /** Opens the report list of the period last sent (the default one before any load). */
-  openList(reportType: FormId): Promise<boolean> {
+  /** The report list to open: the period last sent (the default one before any load). */
+  reportList(reportType: FormId): OpenRequest<ReportListScreen> {
     const { year, month } = this.period();
-    return this.taps.run(() =>
-      this.navigation.push(this.kind.listScreen, { reportType, fetchType: this.kind.fetchType, year, month }),
-    );
+    return { screen: this.kind.listScreen, params: { reportType, fetchType: this.kind.fetchType, year, month } };
   }
 
   private accept(reply: JsonValue): SummaryRecord | null {
