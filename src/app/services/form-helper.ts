@@ -2,7 +2,6 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { format } from 'date-fns';
-import { AppNavigation } from '../app-navigation';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DevicePosition } from '../platform/position';
@@ -92,7 +91,6 @@ export class FormHelper {
   private readonly position = inject(DevicePosition);
   /** Photo file names this helper has given, so that none is given twice. */
   private readonly issuedNames = new Set<string>();
-  private readonly navigation = inject(AppNavigation);
   private readonly toasts = inject(ToastController);
   private readonly clock = inject(FORM_CLOCK);
 
@@ -197,8 +195,8 @@ export class FormHelper {
   /**
    * Keeps the form on the device for a later upload, as the signed-in user's: the
    * claims are waited for, as the post does. Only once it is stored does the
-   * user hear so and return to the hub; when the write fails the user stays on the
-   * form with an error toast. Resolves true when the form was kept.
+   * user hear so; when the write fails the user stays on the form with an error
+   * toast. Resolves true when the form was kept: the screen then returns to the hub.
    */
   async saveForm(photoNames: readonly string[], form: FormModel, label: string, formId: FormId): Promise<boolean> {
     let paths: string[];
@@ -223,7 +221,6 @@ export class FormHelper {
       void (first === undefined ? this.store.remove('imageShit') : this.store.set('imageShit', first));
     }
     void this.presentToast(`${label} Form Successfully Saved`, 2000);
-    await this.navigation.setRoot('HubPage');
     return true;
   }
 
