@@ -350,7 +350,7 @@ describe('ReportServiceProvider', () => {
       { name: 'an absent map', severity: undefined, counts: [null, null, null, null, null, null, null] },
     ])('asks for an inverted, curved pyramid of seven levels: $name', ({ severity, counts }) => {
       const element = document.createElement('div');
-      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, undefined, element)).toBeUndefined();
+      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, element)).toBeUndefined();
       expect(drawer.pyramids).toEqual([
         {
           element,
@@ -371,7 +371,7 @@ describe('ReportServiceProvider', () => {
     });
 
     it('keeps fractions of the screen size', () => {
-      service.makeTriangleChart({}, { width: 375, height: 667 }, null, document.createElement('div'));
+      service.makeTriangleChart({}, { width: 375, height: 667 }, document.createElement('div'));
       expect(drawer.pyramids[0].pyramid).toEqual(expect.objectContaining({ width: 300, height: 266.8 }));
     });
   });
