@@ -22,7 +22,9 @@ import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import { SUMMARY_KIND, type SummaryScreenKind } from '../../services/summaries/summary-kind';
-import { SummaryService, type OpenRequest, type PullControl, type SummaryRecord } from '../../services/summaries/summary-service';
+import {
+  SummaryService, type LoadOperation, type OpenRequest, type PullControl, type SummaryRecord,
+} from '../../services/summaries/summary-service';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import type { ScreenId } from '../../screen-ids';
 
@@ -160,6 +162,9 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     return this.picker?.place === 'content' ? this.picker : undefined;
   }
 
+  /** The screen's load under its own name (`loadCharts`, `attainData` or `makeCharts`). */
+  protected abstract readonly loadOperation: LoadOperation;
+
   /** The values taken from the shown summary for counters and charts. */
   protected abstract myDataOf(displayData: SummaryRecord): SummaryRecord;
 
@@ -171,7 +176,7 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
       flag: area.flag,
       draw: () => (area.shape === 'pyramid' ? area.draw(this.elementOf(area), this.view()) : area.draw(this.canvasOf(area), this.view())),
     }));
-    void this.summary.start(charts);
+    void this.summary.start(charts, (pulled) => this.loadOperation(pulled));
   }
 
   ionViewDidEnter(): void {

@@ -11,6 +11,9 @@ import { ChartDrawer } from '../../services/chart-drawer';
 import { FormService } from '../../services/form-service';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { IncidentCumulativeSummaryPage } from './incident-cumulative-summary-page';
+import { IncidentMonthlySummaryPage } from './incident-monthly-summary-page';
+import { IncidentYearlySummaryPage } from './incident-yearly-summary-page';
+import { MonthlySnapshotPage } from './monthly-snapshot-page';
 import { MonthlyOiSnapshotPage } from './monthly-oi-snapshot-page';
 import { OiSnapshotPage } from './oi-snapshot-page';
 import { SnapshotPage } from './snapshot-page';
@@ -163,5 +166,20 @@ describe('summary screens', () => {
       ['ConcernTypeBreakdownPage', { data: { Safety: { Lifting: 2 } } }],
       ['IoReportListPage', { reportType: 'oiForm', fetchType: 'summary', year: 'na', month: 'na' }],
     ]);
+  });
+
+  it.each<{ screen: Type<SummaryScreen>; operation: string }>([
+    { screen: SnapshotPage, operation: 'loadCharts' },
+    { screen: MonthlySnapshotPage, operation: 'attainData' },
+    { screen: YearlySnapshotPage, operation: 'attainData' },
+    { screen: OiSnapshotPage, operation: 'loadCharts' },
+    { screen: MonthlyOiSnapshotPage, operation: 'loadCharts' },
+    { screen: IncidentCumulativeSummaryPage, operation: 'makeCharts' },
+    { screen: IncidentMonthlySummaryPage, operation: 'attainData' },
+    { screen: IncidentYearlySummaryPage, operation: 'attainData' },
+  ])('$screen.name loads through its own $operation', async ({ screen, operation }) => {
+    const load = vi.spyOn(screen.prototype as unknown as Record<string, (pulled: boolean) => Promise<void>>, operation);
+    await render(screen, { status: 'valid', data: {} });
+    expect(load.mock.calls).toEqual([[false]]);
   });
 });

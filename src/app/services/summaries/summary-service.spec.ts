@@ -125,13 +125,28 @@ describe('SummaryService', () => {
     return { charts, log };
   }
 
+  /** The screen's load as a screen hands it over: it calls the service's. */
+  const screenLoadOf = (service: SummaryService) => vi.fn((pulled: boolean) => service.load(pulled));
+
   async function started(screen: ScreenName, ...flags: ChartFlag[]) {
     const service = serviceFor(screen);
     const drawn = chartsFor(...flags);
-    void service.start(drawn.charts);
+    const screenLoad = screenLoadOf(service);
+    void service.start(drawn.charts, screenLoad);
     await flush();
-    return { service, ...drawn };
+    return { service, screenLoad, ...drawn };
   }
+
+  it('the first load, a pull and a period change each go through the screen\'s own load', async () => {
+    const { service, screenLoad } = await started('MonthlySnapshotPage');
+    await backend.answer(VALID);
+    service.refresh({ complete: () => undefined });
+    await backend.answer(VALID);
+    service.choosePeriod('2025-03-01T10:00:00');
+    await backend.answer(VALID);
+    expect(screenLoad.mock.calls).toEqual([[false], [true], [false]]);
+    expect(backend.calls).toHaveLength(3);
+  });
 
   it.each<[ScreenName, string[]]>([
     ['SnapshotPage', ['GetOiReportSummary', 'summary', 'na', 'na']],
@@ -145,7 +160,7 @@ describe('SummaryService', () => {
   ])('%s asks for the current period in UTC, and its list gets that period even before any reply', async (screen, segments) => {
     const service = serviceFor(screen);
     const list = service.reportList(SUMMARY_KINDS[screen].formId);
-    void service.start([]);
+    void service.start([], screenLoadOf(service));
     await flush();
     expect(backend.calls).toEqual([segments]);
     const kind = SUMMARY_KINDS[screen];
@@ -229,7 +244,7 @@ describe('SummaryService', () => {
       },
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    void service.start([charts[0]!, failing, charts[1]!]);
+    void service.start([charts[0]!, failing, charts[1]!], screenLoadOf(service));
     await flush();
     await backend.answer(VALID);
     void service.load(false);
@@ -383,7 +398,7 @@ describe('SummaryService', () => {
 
     it('before its first overlay was up shows none and sends nothing', async () => {
       const service = serviceFor('IncidentMonthlySummaryPage');
-      void service.start([]);
+      void service.start([], screenLoadOf(service));
       TestBed.resetTestingModule();
       await flush();
       expect(overlays).toHaveLength(1);

@@ -30,6 +30,9 @@ export interface OpenRequest<Screen> {
   params: Record<string, unknown>;
 }
 
+/** A screen's load: `pulled` when a pull started it. */
+export type LoadOperation = (pulled: boolean) => Promise<void>;
+
 /** The pull-to-refresh control as a pull hands it over. */
 export interface PullControl {
   complete(): unknown;
@@ -63,6 +66,8 @@ export class SummaryService {
   readonly connected = this.networkMonitor.connectedState.asReadonly();
 
   private charts: readonly SummaryChart[] = [];
+  /** The screen's own load, which every load goes through once the screen has started. */
+  private screenLoad: LoadOperation = (pulled) => this.load(pulled);
   private readonly drawn = new Map<SummaryChart, ChartHandle>();
   private overlay?: HTMLIonLoadingElement;
   private overlayCreated?: Promise<HTMLIonLoadingElement | undefined>;
@@ -78,10 +83,12 @@ export class SummaryService {
 
   /**
    * Reads the preferences, then makes the first load under the overlay. Called once,
-   * when the screen's charts can be drawn.
+   * when the screen's charts can be drawn, with the screen's load: the first load,
+   * pulls and period changes run it, and it calls `load`.
    */
-  async start(charts: readonly SummaryChart[]): Promise<void> {
+  async start(charts: readonly SummaryChart[], screenLoad: LoadOperation): Promise<void> {
     this.charts = charts;
+    this.screenLoad = screenLoad;
     const overlay = (this.overlayCreated = this.createOverlay());
     const read = this.chartSettingsStore.read().catch(() => null);
     if (this.kind.overlay === 'at creation') {
@@ -96,7 +103,7 @@ export class SummaryService {
     if (this.kind.overlay === 'before first load') {
       await this.showOverlay(overlay);
     }
-    await this.load(false);
+    await this.screenLoad(false);
   }
 
   /** A flag is on when it is stored as true, or when nothing is stored at all. */
@@ -142,7 +149,7 @@ export class SummaryService {
   /** A pull: loads again, and closes the control after 15 s at the latest. */
   refresh(control: PullControl): void {
     this.refresher = control;
-    void this.load(true);
+    void this.screenLoad(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       console.log('Async operation has ended');
@@ -155,7 +162,7 @@ export class SummaryService {
   choosePeriod(value: unknown): void {
     if (isPeriodDate(value)) {
       this.myDate.set(value);
-      void this.load(false);
+      void this.screenLoad(false);
     }
   }
 
