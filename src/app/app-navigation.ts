@@ -80,12 +80,6 @@ export class AppNavigation {
     return true;
   }
 
-  async pop(): Promise<void> {
-    if (await this.nav?.canGoBack()) {
-      await this.nav?.pop();
-    }
-  }
-
   /**
    * Opens a screen as a modal. The screen beneath is left while it shows and
    * entered again once it has closed. Resolves when the modal has closed, with what
