@@ -1,13 +1,31 @@
-import { Injectable, inject, type Type } from '@angular/core';
+import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ActionSheetOptions } from '@ionic/angular';
-import { NAMED_SCREENS, ScreenClass, type PageName } from './screen-registry';
+import type { PageName, ScreenClassName, ScreenId } from './screen-ids';
 
-/** A screen by page name, by class, or by a class that is loaded when first opened. */
-export type ScreenTarget = PageName | ScreenClass | Type<unknown>;
 export type NavParams = Record<string, unknown>;
+
+/** The screen's class; most screens live in their own chunk, fetched the first time they open. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** A screen opened by its class. */
+export interface ScreenEntry {
+  load: ScreenLoader;
+}
+
+/** A screen opened by page name, which also gives its address. */
+export interface NamedScreenEntry extends ScreenEntry {
+  /** The name less "Page", its words in lower case joined by hyphens. */
+  segment: string;
+}
+
+/** Every screen the app opens, by its id. */
+export type ScreenTable = Readonly<Record<PageName, NamedScreenEntry> & Record<ScreenClassName, ScreenEntry>>;
+
+/** The app's screens, provided once at start-up. */
+export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE');
 
 /**
  * The app's root navigation stack and its overlays. Screens, popovers, modals and
@@ -19,6 +37,7 @@ export class AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly screens = inject(SCREEN_TABLE);
   private nav?: HTMLIonNavElement;
 
   /** Called once by the root component with its `ion-nav`. */
@@ -27,8 +46,8 @@ export class AppNavigation {
   }
 
   /** Pushes a screen; resolves false when the screen is not available. */
-  async push(target: ScreenTarget, params?: NavParams): Promise<boolean> {
-    const component = await resolveScreen(target);
+  async push(target: ScreenId, params?: NavParams): Promise<boolean> {
+    const component = await this.resolveScreen(target);
     if (!component || !this.nav) {
       return false;
     }
@@ -37,8 +56,8 @@ export class AppNavigation {
   }
 
   /** Replaces the whole stack with one screen. */
-  async setRoot(target: ScreenTarget, params?: NavParams): Promise<boolean> {
-    const component = await resolveScreen(target);
+  async setRoot(target: ScreenId, params?: NavParams): Promise<boolean> {
+    const component = await this.resolveScreen(target);
     if (!component || !this.nav) {
       return false;
     }
@@ -50,7 +69,7 @@ export class AppNavigation {
    * Pushes a screen and then drops every screen beneath it, so that going back
    * cannot return to them (sign-in after log out).
    */
-  async pushAlone(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+  async pushAlone(target: ScreenId, params?: NavParams): Promise<boolean> {
     if (!(await this.push(target, params)) || !this.nav) {
       return false;
     }
@@ -61,19 +80,13 @@ export class AppNavigation {
     return true;
   }
 
-  async pop(): Promise<void> {
-    if (await this.nav?.canGoBack()) {
-      await this.nav?.pop();
-    }
-  }
-
   /**
    * Opens a screen as a modal. The screen beneath is left while it shows and
    * entered again once it has closed. Resolves when the modal has closed, with what
    * it handed back (undefined when it was closed without a value).
    */
-  async openModal(target: ScreenTarget, params?: NavParams): Promise<unknown> {
-    const component = await resolveScreen(target);
+  async openModal(target: ScreenId, params?: NavParams): Promise<unknown> {
+    const component = await this.resolveScreen(target);
     if (!component) {
       return undefined;
     }
@@ -87,8 +100,8 @@ export class AppNavigation {
   }
 
   /** Opens a popover anchored at the tap; resolves once it is showing, or null when unavailable. */
-  async openPopover(target: ScreenTarget, event?: Event, data?: NavParams): Promise<HTMLIonPopoverElement | null> {
-    const component = await resolveScreen(target);
+  async openPopover(target: ScreenId, event?: Event, data?: NavParams): Promise<HTMLIonPopoverElement | null> {
+    const component = await this.resolveScreen(target);
     if (!component) {
       return null;
     }
@@ -103,24 +116,23 @@ export class AppNavigation {
     return sheet;
   }
 
+  /**
+   * The class of a screen, loading its code when needed. A screen whose code cannot be
+   * fetched (a web install opened offline before that screen was ever loaded) is not
+   * available: the caller leaves the stack as it was.
+   */
+  private async resolveScreen(id: ScreenId): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.screens[id].load();
+    } catch (error) {
+      console.error(`navigation: could not load ${id}`, error instanceof Error ? error.message : error);
+      return undefined;
+    }
+  }
+
   private async activeElement(): Promise<HTMLElement | undefined> {
     const view = await this.nav?.getActive();
     return view?.element;
-  }
-}
-
-/**
- * The class of a screen, loading its code when needed. A screen whose code cannot be
- * fetched (a web install opened offline before that screen was ever loaded) is not
- * available: the caller leaves the stack as it was.
- */
-async function resolveScreen(target: ScreenTarget): Promise<Type<unknown> | undefined> {
-  const load = typeof target === 'string' ? NAMED_SCREENS[target]?.load : target instanceof ScreenClass ? target.load : () => Promise.resolve(target);
-  try {
-    return await load?.();
-  } catch (error) {
-    console.error(`navigation: could not load ${typeof target === 'string' ? target : target.name}`, error instanceof Error ? error.message : error);
-    return undefined;
   }
 }
 

@@ -3,8 +3,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from './app-settings';
-import { AppNavigation, type ScreenTarget } from './app-navigation';
-import { SCREEN_CLASSES } from './screen-registry';
+import { AppNavigation } from './app-navigation';
+import type { ScreenId } from './screen-ids';
 import { UserService } from './services/user-service';
 import { DeviceChrome } from './platform/device-chrome';
 import { KeyValueStore } from './platform/key-value-store';
@@ -31,7 +31,7 @@ export class AppRoot {
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   /** The first screen; unset (an empty screen) until the start-up check has answered. */
-  rootPage?: ScreenTarget;
+  rootPage?: ScreenId;
 
   constructor() {
     // The storage plugins and the network status start loading at once, side by side.
@@ -58,7 +58,7 @@ export class AppRoot {
         await this.userService.refreshToken();
         void this.toast('refreshed');
       }
-      this.rootPage = SCREEN_CLASSES.HubPage;
+      this.rootPage = 'HubPage';
     } else {
       console.log('token is either expired or does not exist');
       // Nothing unusable stays on the device: an expired or unremembered session is gone.

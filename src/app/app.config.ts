@@ -1,6 +1,7 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicForNav } from './ionic-providers';
+import { provideScreens } from './screen-registry';
 import { authTokenInterceptor } from './services/auth-token.interceptor';
 
 export const appConfig: ApplicationConfig = {
@@ -8,5 +9,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicForNav({ useSetInputAPI: true }),
     provideHttpClient(withInterceptors([authTokenInterceptor])),
+    provideScreens(),
   ],
 };

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NAMED_SCREENS } from './screen-registry';
+import { SCREENS } from './screen-registry';
 
 describe('named screens', () => {
   it('give every screen its segment: the name less "Page", hyphenated, in lower case', () => {
-    expect(Object.values(NAMED_SCREENS).map((screen) => [screen.name, screen.segment])).toEqual([
+    const named = Object.entries(SCREENS).flatMap(([name, entry]) => ('segment' in entry ? [[name, entry.segment]] : []));
+    expect(named).toEqual([
       ['ConcernTypeBreakdownPage', 'concern-type-breakdown'],
       ['CustomNotificationPage', 'custom-notification'],
       ['FeedbackPage', 'feedback'],

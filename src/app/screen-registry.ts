@@ -1,48 +1,15 @@
-import type { Type } from '@angular/core';
+import type { Provider } from '@angular/core';
+import { SCREEN_TABLE, type NamedScreenEntry, type ScreenLoader, type ScreenTable } from './app-navigation';
 import { HomePage } from './pages/home/home-page';
 import { HubPage } from './pages/hub/hub-page';
 import { PopoverPage } from './pages/popover/popover-page';
-
-export type ScreenLoader = () => Promise<Type<unknown>>;
+import type { PageName } from './screen-ids';
 
 /**
- * The screens addressed by page name. Each loads as its own chunk when first opened,
- * except the sign-in screen: it is opened by its name too, but its code comes with the
- * app, so that a first start does not wait for a second file before it can show it.
+ * A screen opened by page name. It loads when first opened, never ahead of time, and
+ * opening it puts nothing beneath it.
  */
-export type PageName =
-  | 'ConcernTypeBreakdownPage'
-  | 'CustomNotificationPage'
-  | 'FeedbackPage'
-  | 'HomePage'
-  | 'IncidentSummaryHomePage'
-  | 'IoFormPage'
-  | 'ModalformPage'
-  | 'NotificationsPage'
-  | 'ObservationTypeBreakdownPage'
-  | 'OfficeSafetyOiPage'
-  | 'SavedFormsPage'
-  | 'WeatherPage';
-
-export interface NamedScreen {
-  name: PageName;
-  /** The name less "Page", its words in lower case joined by hyphens. */
-  segment: string;
-  /** Loaded when first opened, never ahead of time. */
-  priority: 'low';
-  /** Opening a screen by its address puts nothing beneath it. */
-  defaultHistory: readonly PageName[];
-  /** Absent while the screen is not part of the app yet: opening it then does nothing. */
-  load?: ScreenLoader;
-}
-
-const named = (name: PageName, load?: ScreenLoader): NamedScreen => ({
-  name,
-  segment: segmentOf(name),
-  priority: 'low',
-  defaultHistory: [],
-  load,
-});
+const named = (name: PageName, load: ScreenLoader): NamedScreenEntry => ({ segment: segmentOf(name), load });
 
 export function segmentOf(name: string): string {
   return name
@@ -51,7 +18,11 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
+/**
+ * Every screen of the app. Each loads as its own chunk when first opened, except the
+ * sign-in screen, the hub and the menu: their code comes with the app.
+ */
+export const SCREENS: ScreenTable = {
   ConcernTypeBreakdownPage: named('ConcernTypeBreakdownPage', () =>
     import('./pages/concern-type-breakdown/concern-type-breakdown-page').then((m) => m.ConcernTypeBreakdownPage),
   ),
@@ -59,6 +30,7 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
     import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
   ),
   FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
+  // A first start shows sign-in without waiting for a second file.
   HomePage: named('HomePage', () => Promise.resolve(HomePage)),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage', () =>
     import('./pages/incident-summary-home/incident-summary-home-page').then((m) => m.IncidentSummaryHomePage),
@@ -74,64 +46,38 @@ export const NAMED_SCREENS: Readonly<Record<PageName, NamedScreen>> = {
   OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
     import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
   ),
-  SavedFormsPage: named('SavedFormsPage', () =>
-    import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage),
-  ),
+  SavedFormsPage: named('SavedFormsPage', () => import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage)),
   WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
+
+  // The first screen of a remembered session comes with the app.
+  HubPage: { load: () => Promise.resolve(HubPage) },
+  // The menu comes with the app: "Log Out" must open even when no more code can be fetched.
+  PopoverPage: { load: () => Promise.resolve(PopoverPage) },
+  NotificationsPopoverPage: {
+    load: () => import('./pages/notifications-popover/notifications-popover-page').then((m) => m.NotificationsPopoverPage),
+  },
+  InjuryListPage: { load: () => import('./pages/injury-list/injury-list-page').then((m) => m.InjuryListPage) },
+  GoldenRulesPage: { load: () => import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage) },
+  ReferencesRulesPage: {
+    load: () => import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
+  },
+  ReportHomePage: { load: () => import('./pages/report-home/report-home-page').then((m) => m.ReportHomePage) },
+  OIReportHomePage: { load: () => import('./pages/oi-report-home/oi-report-home-page').then((m) => m.OIReportHomePage) },
+  SettingsPage: { load: () => import('./pages/settings/settings-page').then((m) => m.SettingsPage) },
+  ImageViewerPage: { load: () => import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage) },
+  IoReportListPage: { load: () => import('./pages/io-report-list/io-report-list-page').then((m) => m.IoReportListPage) },
+  OfficeReportListPage: {
+    load: () => import('./pages/office-report-list/office-report-list-page').then((m) => m.OfficeReportListPage),
+  },
+  OiDetailPage: { load: () => import('./pages/oi-detail/oi-detail-page').then((m) => m.OiDetailPage) },
+  IncidentDetailPage: { load: () => import('./pages/incident-detail/incident-detail-page').then((m) => m.IncidentDetailPage) },
+  OfficeSafetyDetailPage: {
+    load: () => import('./pages/office-safety-detail/office-safety-detail-page').then((m) => m.OfficeSafetyDetailPage),
+  },
+  MapTestPage: { load: () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage) },
 };
 
-/**
- * A screen opened by its class. Most classes live in their own chunk and are
- * imported the first time they are opened.
- */
-export class ScreenClass {
-  constructor(
-    readonly name: string,
-    readonly load?: ScreenLoader,
-  ) {}
+/** Hands the app's screens to its navigation. */
+export function provideScreens(): Provider {
+  return { provide: SCREEN_TABLE, useValue: SCREENS };
 }
-
-export const SCREEN_CLASSES = {
-  // The first screen of a remembered session comes with the app.
-  HubPage: new ScreenClass('HubPage', () => Promise.resolve(HubPage)),
-  // The menu comes with the app: "Log Out" must open even when no more code can be fetched.
-  PopoverPage: new ScreenClass('PopoverPage', () => Promise.resolve(PopoverPage)),
-  NotificationsPopoverPage: new ScreenClass('NotificationsPopoverPage', () =>
-    import('./pages/notifications-popover/notifications-popover-page').then((m) => m.NotificationsPopoverPage),
-  ),
-  InjuryListPage: new ScreenClass('InjuryListPage', () =>
-    import('./pages/injury-list/injury-list-page').then((m) => m.InjuryListPage),
-  ),
-  GoldenRulesPage: new ScreenClass('GoldenRulesPage', () =>
-    import('./pages/golden-rules/golden-rules-page').then((m) => m.GoldenRulesPage),
-  ),
-  ReferencesRulesPage: new ScreenClass('ReferencesRulesPage', () =>
-    import('./pages/references-rules/references-rules-page').then((m) => m.ReferencesRulesPage),
-  ),
-  ReportHomePage: new ScreenClass('ReportHomePage', () =>
-    import('./pages/report-home/report-home-page').then((m) => m.ReportHomePage),
-  ),
-  OIReportHomePage: new ScreenClass('OIReportHomePage', () =>
-    import('./pages/oi-report-home/oi-report-home-page').then((m) => m.OIReportHomePage),
-  ),
-  SettingsPage: new ScreenClass('SettingsPage', () => import('./pages/settings/settings-page').then((m) => m.SettingsPage)),
-  ImageViewerPage: new ScreenClass('ImageViewerPage', () =>
-    import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage),
-  ),
-  IoReportListPage: new ScreenClass('IoReportListPage', () =>
-    import('./pages/io-report-list/io-report-list-page').then((m) => m.IoReportListPage),
-  ),
-  OfficeReportListPage: new ScreenClass('OfficeReportListPage', () =>
-    import('./pages/office-report-list/office-report-list-page').then((m) => m.OfficeReportListPage),
-  ),
-  OiDetailPage: new ScreenClass('OiDetailPage', () =>
-    import('./pages/oi-detail/oi-detail-page').then((m) => m.OiDetailPage),
-  ),
-  IncidentDetailPage: new ScreenClass('IncidentDetailPage', () =>
-    import('./pages/incident-detail/incident-detail-page').then((m) => m.IncidentDetailPage),
-  ),
-  OfficeSafetyDetailPage: new ScreenClass('OfficeSafetyDetailPage', () =>
-    import('./pages/office-safety-detail/office-safety-detail-page').then((m) => m.OfficeSafetyDetailPage),
-  ),
-  MapTestPage: new ScreenClass('MapTestPage', () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage)),
-} as const;

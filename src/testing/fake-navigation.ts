@@ -1,8 +1,9 @@
-import type { NavParams, ScreenTarget } from '../app/app-navigation';
+import type { NavParams } from '../app/app-navigation';
+import type { ScreenId } from '../app/screen-ids';
 
 export interface NavigationCall {
   method: 'push' | 'setRoot';
-  target: ScreenTarget;
+  target: ScreenId;
   params?: NavParams;
 }
 
@@ -10,12 +11,12 @@ export interface NavigationCall {
 export class FakeNavigation {
   readonly calls: NavigationCall[] = [];
 
-  async push(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+  async push(target: ScreenId, params?: NavParams): Promise<boolean> {
     this.calls.push(params === undefined ? { method: 'push', target } : { method: 'push', target, params });
     return true;
   }
 
-  async setRoot(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+  async setRoot(target: ScreenId, params?: NavParams): Promise<boolean> {
     this.calls.push(params === undefined ? { method: 'setRoot', target } : { method: 'setRoot', target, params });
     return true;
   }

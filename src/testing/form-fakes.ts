@@ -96,7 +96,7 @@ export interface FormTestbed {
   alerts: FakeAlerts;
   /** Toasts shown by `FormHelper` itself (saved, save failed). */
   helperToasts: string[];
-  navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
   providers: Provider[];
 }
 
@@ -107,7 +107,7 @@ export function formTestbed(): FormTestbed {
   const loaders = new FakeLoaders();
   const alerts = new FakeAlerts();
   const helperToasts: string[] = [];
-  const navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+  const navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), openModal: vi.fn(async (): Promise<unknown> => undefined) };
   const providers: Provider[] = [
     { provide: KeyValueStore, useValue: store },
     { provide: FileStore, useValue: files },

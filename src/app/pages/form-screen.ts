@@ -1,11 +1,14 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { AppNavigation } from '../app-navigation';
 import { FormHelper, NO_USER } from '../services/form-helper';
 import type { FormModel } from '../services/form-models';
 import { FormService } from '../services/form-service';
 import { FormSubmission } from '../services/form-submission';
 import { Loaders } from '../services/loaders';
 import { LocationChoice } from '../services/location-choice';
+import { OneAtATime } from '../shared/one-at-a-time';
+import type { AreaWord } from '../site-tables';
 import { DevicePosition } from '../platform/position';
 import { ConnectionWatch } from '../services/connection-watch';
 import { NetworkMonitor } from '../services/network-monitor';
@@ -27,7 +30,10 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
   protected readonly networkMonitor = inject(NetworkMonitor);
   private readonly submission = inject(FormSubmission);
   private readonly locationChoice = inject(LocationChoice);
+  private readonly navigation = inject(AppNavigation);
   protected readonly position = inject(DevicePosition);
+  /** One submission per tap: a second Submit does nothing until the first has ended, closing the form included. */
+  private readonly submitting = new OneAtATime();
 
   readonly formQuestions: FormModel;
   /** The names of the form's photo copies; the photo strip adds and removes them. */
@@ -75,16 +81,28 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
     this.setValue('q3', await this.formHelper.getCurrentPosition());
   }
 
-  /** The location choice behind the map button; its outcome replaces "Location Name *". */
+  /** The location choice behind the map button; what it comes to replaces "Location Name *". */
   async letsgo(): Promise<void> {
-    const chosen = await this.locationChoice.choose(this.currentUser().company);
-    if (chosen !== null) {
-      this.setValue('q4', chosen);
+    const pick = await this.locationChoice.choose(this.currentUser().company);
+    if (pick.kind !== 'cancelled') {
+      this.setValue('q4', pick.kind === 'map' ? await this.openPicker(pick.area) : pick.text);
     }
   }
 
-  logForm(): void {
-    void this.submission.submit(this.formQuestions, this.images(), this.formId);
+  /** The map picker of one area; closed without a value, it hands back the empty text. */
+  private async openPicker(area: AreaWord): Promise<string> {
+    const value = await this.navigation.openModal('MapTestPage', { area });
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** Submit: a form sent, or kept for later, makes a new hub the root. */
+  logForm(): Promise<boolean> {
+    return this.submitting.run(async () => {
+      const outcome = await this.submission.submit(this.formQuestions, this.images(), this.formId);
+      if (outcome === 'sent' || outcome === 'saved') {
+        await this.navigation.setRoot('HubPage');
+      }
+    });
   }
 
   ionViewDidEnter(): void {

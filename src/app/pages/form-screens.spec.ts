@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormService } from '../services/form-service';
 import { NetworkMonitor } from '../services/network-monitor';
 import type { ConcernType } from '../services/wire-records';
@@ -10,6 +10,8 @@ import { ModalformPage } from './modalform/modalform-page';
 import { OfficeSafetyOiPage } from './office-safety-oi/office-safety-oi-page';
 import { FORM_SCREEN_PROVIDERS, type FormScreen } from './form-screen';
 import { ConcernTypeChoices } from '../services/concern-type-choices';
+import { FormSubmission, type SubmissionOutcome } from '../services/form-submission';
+import { LocationChoice, type LocationPick } from '../services/location-choice';
 
 const CLAIMS = {
   company: 'northwind',
@@ -207,5 +209,50 @@ describe('form screens', () => {
     page.formQuestions.controls['q25'].setValue('At Risk');
     const value = page.values()['q25'];
     expect([page.determineIcon(value), page.iconColor(value), page.showRisk(value)]).toEqual(['warning', 'warning', true]);
+  });
+
+  describe('what the screen does with the outcome', () => {
+    it.each<[SubmissionOutcome, string[][]]>([
+      ['sent', [['HubPage']]],
+      ['saved', [['HubPage']]],
+      ['stayed', []],
+    ])('a submission %s: the hub made root %j', async (outcome, roots) => {
+      TestBed.overrideProvider(FormSubmission, { useValue: { submit: async () => outcome } });
+      const page = await open(ModalformPage);
+      expect(await page.logForm()).toBe(true);
+      expect(bed.navigation.setRoot.mock.calls).toEqual(roots);
+    });
+
+    it('a second Submit does nothing until the first has ended, the hub set as root included', async () => {
+      let answer!: (outcome: SubmissionOutcome) => void;
+      const submit = vi.fn(() => new Promise<SubmissionOutcome>((resolve) => (answer = resolve)));
+      TestBed.overrideProvider(FormSubmission, { useValue: { submit } });
+      let rootSet!: () => void;
+      bed.navigation.setRoot.mockImplementationOnce(() => new Promise<boolean>((resolve) => (rootSet = () => resolve(true))));
+      const page = await open(IoFormPage);
+      const first = page.logForm();
+      expect(await page.logForm()).toBe(false);
+      answer('sent');
+      await vi.waitFor(() => expect(rootSet).toBeTypeOf('function'));
+      expect(await page.logForm()).toBe(false);
+      rootSet();
+      expect(await first).toBe(true);
+      expect(submit).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, LocationPick, unknown, [string, { area: string }][], string]>([
+      ['a site tapped on the map', { kind: 'map', area: 'Default' }, 'Baytown Terminal', [['MapTestPage', { area: 'Default' }]], 'Baytown Terminal'],
+      ['a map closed without a value', { kind: 'map', area: 'PNG' }, undefined, [['MapTestPage', { area: 'PNG' }]], ''],
+      ['"Other" on the sheet', { kind: 'text', text: 'Other' }, 'unused', [], 'Other'],
+      ['the sheet cancelled', { kind: 'cancelled' }, 'unused', [], 'Dock 3'],
+    ])('the location: %s', async (_name, pick, pickerValue, opened, q4) => {
+      TestBed.overrideProvider(LocationChoice, { useValue: { choose: async () => pick } });
+      bed.navigation.openModal.mockResolvedValue(pickerValue);
+      const page = await open(OfficeSafetyOiPage);
+      page.formQuestions.controls['q4'].setValue('Dock 3');
+      await page.letsgo();
+      expect(bed.navigation.openModal.mock.calls).toEqual(opened);
+      expect(page.formQuestions.controls['q4'].value).toBe(q4);
+    });
   });
 });

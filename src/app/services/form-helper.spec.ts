@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { DevicePosition } from '../platform/position';
 import { FakeKeyValueStore, makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
@@ -21,7 +20,7 @@ function setup(options: { token?: string | null; position?: () => Promise<{ lati
     providers.push({ provide: DevicePosition, useValue: { current: options.position } });
   }
   TestBed.configureTestingModule({ providers });
-  return { helper: TestBed.inject(FormHelper), store: bed.store, toasts: bed.helperToasts, navigation: bed.navigation };
+  return { helper: TestBed.inject(FormHelper), store: bed.store, toasts: bed.helperToasts };
 }
 
 const fieldForm = (helper: FormHelper) => helper.generateForm();
@@ -96,7 +95,7 @@ describe('FormHelper', () => {
 
   describe('saveForm', () => {
     it('the first save starts the list and "imageShit", a second appends and leaves it', async () => {
-      const { helper, store, toasts, navigation } = setup();
+      const { helper, store, toasts } = setup();
       await helper.userLoaded;
       expect(await helper.saveForm(['a', 'b'], fieldForm(helper), 'O&I', 'oiForm')).toBe(true);
       expect(await helper.saveForm([], helper.generateIncidentForm(), 'Incident', 'incidentReport')).toBe(true);
@@ -111,7 +110,6 @@ describe('FormHelper', () => {
       expect(kept[0]!.localUid).not.toBe(kept[1]!.localUid);
       await vi.waitFor(() => expect(store.values.get('imageShit')).toBe('/DATA/a'));
       expect(toasts).toEqual(['O&I Form Successfully Saved', 'Incident Form Successfully Saved']);
-      expect(navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
     });
 
     it('a form kept before the claims are read is kept as the signed-in user\'s', async () => {
@@ -139,13 +137,12 @@ describe('FormHelper', () => {
     });
 
     it('tells of success only after the write; a failed write keeps the user on the form', async () => {
-      const { helper, store, toasts, navigation } = setup();
+      const { helper, store, toasts } = setup();
       let finishWrite!: () => void;
       vi.spyOn(store, 'set').mockImplementationOnce(() => new Promise<boolean>((resolve) => (finishWrite = () => resolve(true))));
       const saving = helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm');
       await vi.waitFor(() => expect(finishWrite).toBeTypeOf('function'));
       expect(toasts).toEqual([]);
-      expect(navigation.setRoot).not.toHaveBeenCalled();
       finishWrite();
       expect(await saving).toBe(true);
 
@@ -153,7 +150,6 @@ describe('FormHelper', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(await helper.saveForm([], fieldForm(helper), 'O&I', 'oiForm')).toBe(false);
       expect(toasts).toEqual(['O&I Form Successfully Saved', SAVE_FAILED]);
-      expect(navigation.setRoot).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,7 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { FileStore } from '../platform/file-store';
 import { DevicePosition } from '../platform/position';
 import { FormKeeper } from './form-keeper';
@@ -35,7 +33,6 @@ export class FormHelper {
   private readonly session = inject(UserService);
   private readonly keeper = inject(FormKeeper);
   private readonly position = inject(DevicePosition);
-  private readonly navigation = inject(AppNavigation);
   private readonly toasts = inject(ToastController);
   private readonly clock = inject(FORM_CLOCK);
   private readonly photos = new PhotoNames(this.clock, inject(FileStore));
@@ -109,8 +106,8 @@ export class FormHelper {
   /**
    * Keeps the form on the device for a later upload, as the signed-in user's: the
    * claims are waited for, as the post does. Only once it is stored does the
-   * user hear so and return to the hub; when the write fails the user stays on the
-   * form with an error toast. Resolves true when the form was kept.
+   * user hear so; when the write fails the user stays on the form with an error
+   * toast. Resolves true when the form was kept: the screen then returns to the hub.
    */
   async saveForm(photoNames: readonly string[], form: FormModel, label: string, formId: FormId): Promise<boolean> {
     try {
@@ -123,7 +120,6 @@ export class FormHelper {
       return false;
     }
     void this.presentToast(`${label} Form Successfully Saved`, 2000);
-    await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
     return true;
   }
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { makeToken } from '../../testing/fakes';
 import { formTestbed } from '../../testing/form-fakes';
 import { FormHelper } from './form-helper';
@@ -58,7 +57,6 @@ describe('FormSubmission', () => {
     expect(record).toMatchObject({ formId: 'oiForm', userId: 'nw-0001', company: 'northwind', imageUrls: [] });
     expect(record.answers).toHaveLength(12);
     expect(t.loaders.overlays).toEqual([{ text: 'Submitting form.', duration: 19999, presented: true, dismissed: true }]);
-    expect(t.navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
     expect(t.loaders.toasts).toEqual(['O&I Form Successfully Submitted']);
   });
 
@@ -120,7 +118,6 @@ describe('FormSubmission', () => {
     const kept = t.store.values.get('localForms') as SavedForm[];
     expect(kept.map((form) => [form.formId, form.imageUrls])).toEqual([['oiOfficeForm', ['/DATA/p1']]]);
     expect(t.helperToasts).toEqual(['Office Safety O&I Form Successfully Saved']);
-    expect(t.navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
   });
 
   it.each([
@@ -158,7 +155,6 @@ describe('FormSubmission', () => {
     expect(await t.road.submit(model, ['p1'].slice(0, 0), form)).toBe('stayed');
     expect(t.loaders.toasts).toEqual(toasts);
     expect(t.loaders.overlays.at(-1)?.dismissed).toBe(true);
-    expect(t.navigation.setRoot).not.toHaveBeenCalled();
     expect(model.controls['q4']?.value).toBe('Dock 3');
   });
 
@@ -183,9 +179,7 @@ describe('FormSubmission', () => {
     expect(t.loaders.toasts).toEqual([toast]);
     expect(t.backend.uploadImages).not.toHaveBeenCalled();
     expect(t.backend.postForm).not.toHaveBeenCalled();
-    expect(t.navigation.setRoot).not.toHaveBeenCalled();
     expect(form.controls['q4']?.value).toBe('Dock 3');
-    expect(t.road.busy()).toBe(false);
   });
 
   it('any other failure on the road dismisses the overlay and says the form was not submitted', async () => {
@@ -200,21 +194,6 @@ describe('FormSubmission', () => {
     expect(logged).toHaveBeenCalledTimes(1);
     expect(await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).toBe('sent');
     logged.mockRestore();
-  });
-
-  it('a second Submit while one runs does nothing', async () => {
-    const t = setup();
-    let answer!: (reply: unknown) => void;
-    t.backend.postForm.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const form = t.modelOf.oiForm();
-    const first = t.road.submit(form, [], 'oiForm');
-    await vi.waitFor(() => expect(t.backend.postForm).toHaveBeenCalledTimes(1));
-    expect(t.road.busy()).toBe(true);
-    expect(await t.road.submit(form, [], 'oiForm')).toBe('busy');
-    answer(VALID);
-    expect(await first).toBe('sent');
-    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
-    expect(t.road.busy()).toBe(false);
   });
 
   it.each(FORMS)('%s keeps its own form id and label', async (form) => {

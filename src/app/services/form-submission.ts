@@ -1,8 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
-import { OneAtATime } from '../shared/one-at-a-time';
 import { FileStore } from '../platform/file-store';
 import { FormHelper } from './form-helper';
 import type { FormModel } from './form-models';
@@ -69,26 +66,25 @@ export const SLOW_UPLOAD_OFFER =
   'This is taking a little while. Would you like to save this form to upload later when you have a stronger network connection?';
 
 /**
- * How a submission ended: `sent` (posted, the hub is root), `saved` (kept on the
- * device, the hub is root), `stayed` (the user is still on the filled form), `busy`
- * (a submission of this screen was already running; nothing was done).
+ * How a submission ended: `sent` (posted) or `saved` (kept on the device), after
+ * which the form screen makes the hub the root, or `stayed` (the user is still on
+ * the filled form).
  */
-export type SubmissionOutcome = 'sent' | 'saved' | 'stayed' | 'busy';
+export type SubmissionOutcome = 'sent' | 'saved' | 'stayed';
 
 /**
  * The one road by which the three form screens submit. Provide it per screen next to
  * the screen's own `FormService`, `Loaders`, `NetworkMonitor` and `FormHelper`, and
- * call it from the Submit button:
+ * call it from the Submit button, one submission at a time:
  *
  *     providers: [FormService, Loaders, NetworkMonitor, FormHelper, FormSubmission]
- *     logForm() { void this.submission.submit(this.formQuestions, this.images(), 'oiForm'); }
+ *     logForm() { ... await this.submission.submit(this.formQuestions, this.images(), 'oiForm') ... }
  *
  * `submit(form, photoNames, formId)` tests the screen's connectivity flag (offering to
  * keep the form when it is off), reads the photos (file names in the data directory)
  * and uploads them in one batch (offering to keep the form when that fails), posts the
- * record, and shows every overlay and toast on the way; on success or a save it makes
- * the hub the root. `busy` is true while a submission runs: a second `submit` then
- * does nothing, so a form is never posted twice.
+ * record, and shows every overlay and toast on the way. It resolves with what became
+ * of the form; the screen then closes it or not.
  */
 @Injectable()
 export class FormSubmission {
@@ -98,24 +94,16 @@ export class FormSubmission {
   private readonly formHelper = inject(FormHelper);
   private readonly files = inject(FileStore);
   private readonly alerts = inject(AlertController);
-  private readonly navigation = inject(AppNavigation);
-
-  private readonly road = new OneAtATime();
-  readonly busy = this.road.busy;
   /** The overlay the road shows now, if any. */
   private overlay?: HTMLIonLoadingElement;
 
   async submit(form: FormModel, photoNames: readonly string[], formId: FormId): Promise<SubmissionOutcome> {
-    let outcome: SubmissionOutcome = 'busy';
-    await this.road.run(async () => {
-      try {
-        outcome = await this.logForm(form, [...photoNames], formId);
-      } catch (error) {
-        console.error('the form could not be submitted', error instanceof Error ? error.message : '');
-        outcome = await this.endRoad(SUBMIT_FAILED);
-      }
-    });
-    return outcome;
+    try {
+      return await this.logForm(form, [...photoNames], formId);
+    } catch (error) {
+      console.error('the form could not be submitted', error instanceof Error ? error.message : '');
+      return this.endRoad(SUBMIT_FAILED);
+    }
   }
 
   private async logForm(form: FormModel, photoNames: string[], formId: FormId): Promise<SubmissionOutcome> {
@@ -187,7 +175,6 @@ export class FormSubmission {
     }
     if (isValid(reply)) {
       await this.dismissOverlay();
-      await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
       void this.loaders.presentToast(values.successToast, 2000);
       return 'sent';
     }

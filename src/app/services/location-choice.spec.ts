@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import { LocationChoice, locationRouteFor } from './location-choice';
 
 describe('locationRouteFor', () => {
@@ -20,47 +19,36 @@ describe('locationRouteFor', () => {
 
 describe('LocationChoice', () => {
   let sheetChoice: unknown;
-  let pickerValue: unknown;
-  let navigation: { openActionSheet: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
+  let navigation: { openActionSheet: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    navigation = {
-      openActionSheet: vi.fn(async () => ({ onDidDismiss: async () => ({ data: sheetChoice }) })),
-      openModal: vi.fn(async () => pickerValue),
-    };
+    navigation = { openActionSheet: vi.fn(async () => ({ onDidDismiss: async () => ({ data: sheetChoice }) })) };
     TestBed.configureTestingModule({ providers: [{ provide: AppNavigation, useValue: navigation }] });
   });
 
   const choose = (company: string) => TestBed.inject(LocationChoice).choose(company);
 
-  it('opens the Default map for most companies, and takes the tapped site', async () => {
-    pickerValue = 'Baytown Terminal';
-    expect(await choose('northwind')).toBe('Baytown Terminal');
-    expect(navigation.openModal).toHaveBeenCalledWith(SCREEN_CLASSES.MapTestPage, { area: 'Default' });
+  it.each([
+    ['northwind', 'Default'],
+    ['Marlow', 'Marlow'],
+  ])('%s goes straight to the map of %s', async (company, area) => {
+    expect(await choose(company)).toEqual({ kind: 'map', area });
     expect(navigation.openActionSheet).not.toHaveBeenCalled();
   });
 
-  it('writes the empty text when the picker closes without a value', async () => {
-    pickerValue = undefined;
-    expect(await choose('Marlow')).toBe('');
-  });
-
-  it('offers the areas, then opens the chosen one', async () => {
+  it('offers the areas, and an area button picks that area', async () => {
     sheetChoice = { area: 'PNG', text: 'PNG' };
-    pickerValue = 'Lae Warehouse';
-    expect(await choose('Demo-Pellam')).toBe('Lae Warehouse');
+    expect(await choose('Demo-Pellam')).toEqual({ kind: 'map', area: 'PNG' });
     const [options] = navigation.openActionSheet.mock.calls[0] as [{ header: string; buttons: { text: string }[] }];
     expect(options.header).toBe('Select Location');
     expect(options.buttons.map((b) => b.text)).toEqual(['Guyana', 'Houston', 'Iraq', 'PNG', 'Other', 'Cancel']);
-    expect(navigation.openModal).toHaveBeenCalledWith(SCREEN_CLASSES.MapTestPage, { area: 'PNG' });
   });
 
   it.each([
-    ['Other', { text: 'Other' }, 'Other'],
-    ['Cancel', undefined, null],
-  ])('the sheet button %s opens no map', async (_name, data, result) => {
+    ['Other', { text: 'Other' }, { kind: 'text', text: 'Other' }],
+    ['Cancel', undefined, { kind: 'cancelled' }],
+  ])('the sheet button %s picks no area', async (_name, data, pick) => {
     sheetChoice = data;
-    expect(await choose('Demo-Pellam')).toBe(result);
-    expect(navigation.openModal).not.toHaveBeenCalled();
+    expect(await choose('Demo-Pellam')).toEqual(pick);
   });
 });

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AppNavigation } from '../app-navigation';
-import { SCREEN_CLASSES } from '../screen-registry';
 import type { AreaWord } from '../site-tables';
 
 /** How a company picks its location: the area sheet first, or one area's map at once. */
 export type LocationRoute = { kind: 'sheet' } | { kind: 'map'; area: AreaWord };
+
+/**
+ * What the choice came to: the area whose map the form opens, a text the form takes as
+ * it is ("Other"), or nothing, when the user cancelled the sheet.
+ */
+export type LocationPick = { kind: 'map'; area: AreaWord } | { kind: 'text'; text: string } | { kind: 'cancelled' };
 
 /** Companies with a route of their own, by the exact claim (letter case included). */
 const COMPANY_ROUTES: Readonly<Record<string, LocationRoute>> = {
@@ -28,21 +33,20 @@ const AREA_SHEET: readonly { text: string; area?: AreaWord }[] = [
 ];
 
 /**
- * The location choice behind a form's map button. Resolves with the text to write
- * into "Location Name *" (a site name, "Other" or "", also "" for a picker closed
- * without a value), or null when the user cancelled the sheet and the field stays as it was.
+ * The location choice behind a form's map button: the company's own area, or the one
+ * picked on the area sheet. The form opens the map picker of the area it resolves with.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationChoice {
   private readonly navigation = inject(AppNavigation);
 
-  async choose(company: unknown): Promise<string | null> {
+  async choose(company: unknown): Promise<LocationPick> {
     const route = locationRouteFor(company);
-    return route.kind === 'map' ? this.openPicker(route.area) : this.presentActionSheet();
+    return route.kind === 'map' ? route : this.presentActionSheet();
   }
 
-  /** The sheet "Select Location"; an area button opens that area's map once the sheet has gone. */
-  private async presentActionSheet(): Promise<string | null> {
+  /** The sheet "Select Location"; it resolves once the sheet has gone. */
+  private async presentActionSheet(): Promise<LocationPick> {
     const sheet = await this.navigation.openActionSheet({
       header: 'Select Location',
       buttons: [
@@ -52,13 +56,8 @@ export class LocationChoice {
     });
     const { data } = await sheet.onDidDismiss<{ area?: AreaWord; text: string } | undefined>();
     if (!data) {
-      return null;
+      return { kind: 'cancelled' };
     }
-    return data.area ? this.openPicker(data.area) : data.text;
-  }
-
-  private async openPicker(area: AreaWord): Promise<string> {
-    const value = await this.navigation.openModal(SCREEN_CLASSES.MapTestPage, { area });
-    return typeof value === 'string' ? value : '';
+    return data.area ? { kind: 'map', area: data.area } : { kind: 'text', text: data.text };
   }
 }

@@ -185,7 +185,7 @@ describe('ReportServiceProvider', () => {
 
   describe('line charts', () => {
     const months = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
-    const expected = Array(12).fill(10);
+    const tenEach = Array(12).fill(10);
     const officeMonths = (skip: string) =>
       Object.fromEntries(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'].filter((m) => m !== skip).map((m) => [m, Number(m)]));
 
@@ -195,6 +195,7 @@ describe('ReportServiceProvider', () => {
         draw: () => service.makeLineChart({ formMonths: { December: 12, January: 1, June: 6 } }, canvas()),
         labels: months,
         actual: [1, null, null, null, null, 6, null, null, null, null, null, 12],
+        expected: tenEach,
         title: 'Types of Observations',
       },
       {
@@ -202,6 +203,7 @@ describe('ReportServiceProvider', () => {
         draw: () => service.makeLineChart({}, canvas()),
         labels: months,
         actual: Array(12).fill(null),
+        expected: tenEach,
         title: 'Types of Observations',
       },
       {
@@ -209,6 +211,7 @@ describe('ReportServiceProvider', () => {
         draw: () => service.makeOfficeLineChart({ officeData: officeMonths('07') }, canvas()),
         labels: months,
         actual: [1, 2, 3, 4, 5, 6, null, 8, 9, 10, 11, 12],
+        expected: tenEach,
         title: 'No.of of Observations',
       },
       {
@@ -216,6 +219,7 @@ describe('ReportServiceProvider', () => {
         draw: () => service.makeMonthlyOfficeLineChart(JSON.parse('{"01":3,"02":4,"15":5}'), canvas()),
         labels: ['15', '01', '02'],
         actual: [5, 3, 4],
+        expected: [10, 10, 10],
         title: 'No.of of Observations',
       },
       {
@@ -223,28 +227,30 @@ describe('ReportServiceProvider', () => {
         draw: () => service.makeMonthlyOfficeLineChart(undefined, canvas()),
         labels: [],
         actual: [],
+        expected: [],
         title: 'No.of of Observations',
       },
-    ])('$name', ({ draw, labels, actual, title }) => {
+    ])('$name', ({ draw, labels, actual, expected, title }) => {
       draw();
       const config = drawer.last;
       expect(config.type).toBe('line');
       expect(config.data.labels).toEqual(labels);
-      const line = (label: string, data: unknown[], color: string) => ({
-        label,
-        data,
-        fill: false,
-        borderColor: color,
-        backgroundColor: color,
-        pointBorderColor: color,
-        pointBackgroundColor: color,
-      });
-      expect(datasets(config)).toEqual([
-        line('Actual', actual, 'rgba(255, 99, 132, 0.2)'),
-        line('Expected', expected.slice(0, labels.length), 'rgba(54, 162, 235, 0.2)'),
+      expect(datasets(config).map(({ label, data }) => [label, data])).toEqual([
+        ['Actual', actual],
+        ['Expected', expected],
       ]);
       expect(plugins(config)['title']).toEqual({ display: true, text: title });
       expect(plugins(config)['legend']).toEqual({ display: true });
+    });
+
+    it('draws Actual in red and Expected in blue, both unfilled, points in the colour of their line', () => {
+      service.makeMonthlyOfficeLineChart({ '01': 3 }, canvas());
+      const red = 'rgba(255, 99, 132, 0.2)';
+      const blue = 'rgba(54, 162, 235, 0.2)';
+      expect(datasets(drawer.last)).toEqual([
+        { label: 'Actual', data: [3], fill: false, borderColor: red, backgroundColor: red, pointBorderColor: red, pointBackgroundColor: red },
+        { label: 'Expected', data: [10], fill: false, borderColor: blue, backgroundColor: blue, pointBorderColor: blue, pointBackgroundColor: blue },
+      ]);
     });
   });
 
@@ -344,7 +350,7 @@ describe('ReportServiceProvider', () => {
       { name: 'an absent map', severity: undefined, counts: [null, null, null, null, null, null, null] },
     ])('asks for an inverted, curved pyramid of seven levels: $name', ({ severity, counts }) => {
       const element = document.createElement('div');
-      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, undefined, element)).toBeUndefined();
+      expect(service.makeTriangleChart(severity, { width: 390, height: 845 }, element)).toBeUndefined();
       expect(drawer.pyramids).toEqual([
         {
           element,
@@ -365,7 +371,7 @@ describe('ReportServiceProvider', () => {
     });
 
     it('keeps fractions of the screen size', () => {
-      service.makeTriangleChart({}, { width: 375, height: 667 }, null, document.createElement('div'));
+      service.makeTriangleChart({}, { width: 375, height: 667 }, document.createElement('div'));
       expect(drawer.pyramids[0].pyramid).toEqual(expect.objectContaining({ width: 300, height: 266.8 }));
     });
   });

@@ -82,8 +82,8 @@ export class ReportServiceProvider {
     return chart === null ? undefined : this.drawDoughnut(chart, canvas);
   }
 
-  /** The severity pyramid into the screen's own element, sized from the screen; the third argument is not read. */
-  makeTriangleChart(severity: unknown, screen: ScreenSize, _unused: unknown, element: HTMLElement): void {
+  /** The severity pyramid into the screen's own element, sized from the screen. */
+  makeTriangleChart(severity: unknown, screen: ScreenSize, element: HTMLElement): void {
     this.drawer.drawPyramid(element, severityPyramid(severity, screen));
   }
 

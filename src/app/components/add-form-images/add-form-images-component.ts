@@ -6,7 +6,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { FileStore } from '../../platform/file-store';
 import { PhotoCamera, splitPictureAddress, type PictureSource } from '../../platform/photo-camera';
 import { FormHelper } from '../../services/form-helper';
@@ -113,7 +112,7 @@ export class AddFormImagesComponent implements OnInit {
   openViewer(name: string): void {
     const src = this.thumbnails()[name];
     if (src) {
-      void this.navigation.openModal(SCREEN_CLASSES.ImageViewerPage, { src });
+      void this.navigation.openModal('ImageViewerPage', { src });
     }
   }
 

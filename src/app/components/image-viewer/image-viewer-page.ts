@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 /**
  * One photo shown full screen, opened as a modal from a thumbnail strip (the form
  * screens' picked photos, the report screens' uploaded ones):
- * `navigation.openModal(SCREEN_CLASSES.ImageViewerPage, { src })`.
+ * `navigation.openModal('ImageViewerPage', { src })`.
  */
 @Component({
   selector: 'page-image-viewer',

@@ -1,6 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { isWebAddress } from '../../platform/web-address';
 
 /**
@@ -25,6 +24,6 @@ export class ReportImagesComponent {
   });
 
   open(src: string): void {
-    void this.navigation.openModal(SCREEN_CLASSES.ImageViewerPage, { src });
+    void this.navigation.openModal('ImageViewerPage', { src });
   }
 }

@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
 import { ExternalBrowser } from '../../platform/external-browser';
@@ -123,7 +122,7 @@ describe('CustomNotificationPage', () => {
     const { page } = await open(record('IncidentSummaryHomePage'));
     await page.viewIncidentDetails();
     expect(navigation.calls).toEqual([
-      { method: 'push', target: SCREEN_CLASSES.IncidentDetailPage, params: { hello: { formId: 'ir-5521' } } },
+      { method: 'push', target: 'IncidentDetailPage', params: { hello: { formId: 'ir-5521' } } },
     ]);
     expect(Object.keys(navigation.calls[0]!.params!['hello'] as object)).toEqual(['formId']);
     expect(confirms).toEqual([]);

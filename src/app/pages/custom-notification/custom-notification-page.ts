@@ -16,7 +16,6 @@ import { BackButton } from '../../components/back-button/back-button';
 import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
@@ -138,7 +137,7 @@ export class CustomNotificationPage implements OnInit {
     const record = this.record();
     await this.taps.run(async () => {
       if (this.kind() === 'incident') {
-        await this.navigation.push(SCREEN_CLASSES.IncidentDetailPage, { hello: { formId: record?.formId } });
+        await this.navigation.push('IncidentDetailPage', { hello: { formId: record?.formId } });
       } else if (record) {
         await this.presentConfirm(record);
       }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { FakeKeyValueStore, TEST_SETTINGS, makeToken, provideBackendTesting } from '../../../testing/fakes';
@@ -91,7 +90,7 @@ describe('FeedbackPage', () => {
     await submit((req) => req.flush('{}'));
     expect(loaders.presentLoadingCustom).toHaveBeenCalledWith('Submitting form.', 19999);
     expect(overlay.present).toHaveBeenCalledBefore(overlay.dismiss);
-    expect(navigation.calls).toEqual([{ method: 'setRoot', target: SCREEN_CLASSES.HubPage }]);
+    expect(navigation.calls).toEqual([{ method: 'setRoot', target: 'HubPage' }]);
     expect(loaders.presentToast).toHaveBeenCalledWith('Feedback Successfully Recorded', 2000);
     expect(loaders.presentAlert).not.toHaveBeenCalled();
   });
@@ -113,6 +112,6 @@ describe('FeedbackPage', () => {
 
     const again = await submit((req) => req.flush('{}'));
     expect(again).toStrictEqual({ deviceModel: 'iPhone 15', userId: 'nw-0001', company: 'northwind' });
-    expect(navigation.calls).toEqual([{ method: 'setRoot', target: SCREEN_CLASSES.HubPage }]);
+    expect(navigation.calls).toEqual([{ method: 'setRoot', target: 'HubPage' }]);
   });
 });

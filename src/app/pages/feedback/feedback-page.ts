@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
@@ -111,7 +110,7 @@ export class FeedbackPage {
       );
       return;
     }
-    await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+    await this.navigation.setRoot('HubPage');
     void this.loaders.presentToast('Feedback Successfully Recorded', 2000);
   }
 }

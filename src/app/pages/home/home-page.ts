@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { ConnectionWatch } from '../../services/connection-watch';
@@ -148,7 +147,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
         await this.presentConfirm();
       } else {
         this.prepareSession(tokenOf(reply));
-        await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+        await this.navigation.setRoot('HubPage');
       }
     } else if (reply === TIMEOUT) {
       void this.loaders.presentAlert('Error', TROUBLE_CONNECTING);
@@ -179,7 +178,7 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
     await confirm.dismiss();
     this.trustedDevice = trusted;
     this.prepareSession(tokenOf(this.formSubmit));
-    await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+    await this.navigation.setRoot('HubPage');
   }
 
   /** Stores the token, the remember-me decision and the default chart preferences. */

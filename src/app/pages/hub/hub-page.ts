@@ -11,8 +11,8 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudy, ellipsisVertical } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
-import { AppNavigation, type ScreenTarget } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
+import { AppNavigation } from '../../app-navigation';
+import type { ScreenId } from '../../screen-ids';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/form-service';
 import { NetworkMonitor } from '../../services/network-monitor';
@@ -21,16 +21,7 @@ import { PlatformReady } from '../../platform/platform-ready';
 import { asRecord, type NotificationList, type WeatherInfo } from '../../services/wire-records';
 import { convertWeather } from './weather-conversion';
 
-type HubDestination = 'ModalformPage' | 'InjuryListPage' | 'ReportHomePage' | 'OIReportHomePage' | 'IncidentSummaryHomePage';
-
-/** Read at the tap: the screen table imports this screen, so it is not complete while this file loads. */
-const destinations = (): Readonly<Record<HubDestination, ScreenTarget>> => ({
-  ModalformPage: 'ModalformPage',
-  InjuryListPage: SCREEN_CLASSES.InjuryListPage,
-  ReportHomePage: SCREEN_CLASSES.ReportHomePage,
-  OIReportHomePage: SCREEN_CLASSES.OIReportHomePage,
-  IncidentSummaryHomePage: 'IncidentSummaryHomePage',
-});
+type HubDestination = Extract<ScreenId, 'ModalformPage' | 'InjuryListPage' | 'ReportHomePage' | 'OIReportHomePage' | 'IncidentSummaryHomePage'>;
 
 /** The signed-in home: forms, summaries, references, notifications, weather and the menu. */
 @Component({
@@ -107,7 +98,7 @@ export class HubPage implements ViewDidEnter {
   }
 
   presentAlerts(event: Event): void {
-    void this.navigation.openPopover(SCREEN_CLASSES.NotificationsPopoverPage, event, {
+    void this.navigation.openPopover('NotificationsPopoverPage', event, {
       notifications: this.notificationData(),
       showNormal: this.showNormal(),
       showNone: this.showNone(),
@@ -116,7 +107,7 @@ export class HubPage implements ViewDidEnter {
   }
 
   presentPopover(event: Event): void {
-    void this.navigation.openPopover(SCREEN_CLASSES.PopoverPage, event);
+    void this.navigation.openPopover('PopoverPage', event);
   }
 
   /** Shows the weather screen; does nothing while no complete weather is held, or while it shows. */
@@ -150,6 +141,6 @@ export class HubPage implements ViewDidEnter {
   }
 
   goToInjuryPage(key: HubDestination): void {
-    void this.navigation.push(destinations()[key]);
+    void this.navigation.push(key);
   }
 }

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { REFERENCE_ENTRIES, filterEntries, type ReferenceEntry } from './reference-entries';
@@ -29,8 +28,8 @@ export class InjuryListPage {
 
   /** What each entry opens. */
   private readonly actions: Readonly<Record<ReferenceEntry, () => unknown>> = {
-    'Golden Rules': () => this.navigation.push(SCREEN_CLASSES.GoldenRulesPage),
-    References: () => this.navigation.push(SCREEN_CLASSES.ReferencesRulesPage),
+    'Golden Rules': () => this.navigation.push('GoldenRulesPage'),
+    References: () => this.navigation.push('ReferencesRulesPage'),
     'Brightquill Promotional Video': () => this.browser.openWindow(this.settings.promoVideoUrl),
     'Brightquill User Video': () => this.browser.openWindow(this.settings.userVideoUrl),
   };

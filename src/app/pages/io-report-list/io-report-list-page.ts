@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SCREEN_CLASSES, type ScreenClass } from '../../screen-registry';
+import type { ScreenClassName } from '../../screen-ids';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
@@ -20,7 +20,7 @@ export class IoReportListPage extends ReportListBase {
     return ioRowText(record);
   }
 
-  protected detailScreen(reportType: FormId): ScreenClass {
-    return reportType === 'oiForm' ? SCREEN_CLASSES.OiDetailPage : SCREEN_CLASSES.IncidentDetailPage;
+  protected detailScreen(reportType: FormId): ScreenClassName {
+    return reportType === 'oiForm' ? 'OiDetailPage' : 'IncidentDetailPage';
   }
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { OFFICE_CHECKLIST, OFFICE_HEADER_QUESTIONS, ratingChoice } from './office-checklist';
+import { OFFICE_CHECKLIST, ratingChoice } from './office-checklist';
 
-/** The 33 answers of an office record, by position: the header, then each section's ratings and comment box. */
-const ANSWERS: [number, string, 'header' | 'rating' | 'comments', string][] = [
-  [1, 'header', 'header', 'Date of Observation *'],
-  [2, 'header', 'header', 'Time of Observation'],
-  [3, 'header', 'header', 'Location Details'],
-  [4, 'header', 'header', 'Location Name *'],
+/**
+ * The answers of an office record after the four of the shared header fields, by
+ * position: each section's ratings and comment box.
+ */
+const ANSWERS: [number, string, 'rating' | 'comments', string][] = [
   [5, 'On The Move', 'rating', 'Eyes on path'],
   [6, 'On The Move', 'rating', 'Ascending / Descending'],
   [7, 'On The Move', 'comments', 'Comments:'],
@@ -39,10 +38,8 @@ const ANSWERS: [number, string, 'header' | 'rating' | 'comments', string][] = [
 ];
 
 /** The table read in screen order: each section's heading, its ratings, then its comment box. */
-function flatten(): [number, string, 'header' | 'rating' | 'comments', string, string][] {
-  const rows: [number, string, 'header' | 'rating' | 'comments', string, string][] = OFFICE_HEADER_QUESTIONS.map(
-    (q) => [q.answer, 'header', 'header', q.label, q.control],
-  );
+function flatten(): [number, string, 'rating' | 'comments', string, string][] {
+  const rows: [number, string, 'rating' | 'comments', string, string][] = [];
   for (const section of OFFICE_CHECKLIST) {
     for (const q of section.ratings) {
       rows.push([q.answer, section.heading, 'rating', q.label, q.control]);
@@ -53,7 +50,7 @@ function flatten(): [number, string, 'header' | 'rating' | 'comments', string, s
 }
 
 describe('office checklist', () => {
-  it('lays the 33 answers out in position order, each on its own control', () => {
+  it('lays answers 5 to 33 out in position order, each on its own control', () => {
     expect(flatten()).toEqual(ANSWERS.map(([n, section, kind, label]) => [n, section, kind, label, `q${n}`]));
   });
 

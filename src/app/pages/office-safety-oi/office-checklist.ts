@@ -59,14 +59,6 @@ export const OFFICE_CHECKLIST: readonly ChecklistSection[] = [
   ),
 ];
 
-/** The four header questions that come before the checklist (answers 1 to 4). */
-export const OFFICE_HEADER_QUESTIONS: readonly ChecklistItem[] = [
-  item('Date of Observation *', 1),
-  item('Time of Observation', 2),
-  item('Location Details', 3),
-  item('Location Name *', 4),
-];
-
 /** The choice whose value the control holds, or undefined for an untouched row (true) or anything else. */
 export function ratingChoice(value: unknown): RatingChoice | undefined {
   return RATING_CHOICES.find((choice) => choice.value === value);

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AppNavigation, type ScreenTarget } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
+import { AppNavigation } from '../../app-navigation';
+import type { ScreenId } from '../../screen-ids';
 import { UserService } from '../../services/user-service';
 import { KeyValueStore } from '../../platform/key-value-store';
 
@@ -29,7 +29,7 @@ export class PopoverPage {
   }
 
   goToSettings(): Promise<void> {
-    return this.closeThenPush(SCREEN_CLASSES.SettingsPage);
+    return this.closeThenPush('SettingsPage');
   }
 
   goToFeedback(): Promise<void> {
@@ -48,7 +48,7 @@ export class PopoverPage {
     await this.navigation.pushAlone('HomePage');
   }
 
-  private async closeThenPush(target: ScreenTarget): Promise<void> {
+  private async closeThenPush(target: ScreenId): Promise<void> {
     await this.close();
     await this.navigation.push(target);
   }

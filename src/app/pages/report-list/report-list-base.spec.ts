@@ -4,7 +4,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEv
 import { Subscription } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
@@ -208,10 +207,10 @@ describe('report lists', () => {
   });
 
   it.each([
-    [IoReportListPage, 'oiForm', SCREEN_CLASSES.OiDetailPage],
-    [IoReportListPage, 'incidentReport', SCREEN_CLASSES.IncidentDetailPage],
-    [OfficeReportListPage, 'oiOfficeForm', SCREEN_CLASSES.OfficeSafetyDetailPage],
-    [OfficeReportListPage, 'incidentReport', SCREEN_CLASSES.IncidentDetailPage],
+    [IoReportListPage, 'oiForm', 'OiDetailPage'],
+    [IoReportListPage, 'incidentReport', 'IncidentDetailPage'],
+    [OfficeReportListPage, 'oiOfficeForm', 'OfficeSafetyDetailPage'],
+    [OfficeReportListPage, 'incidentReport', 'IncidentDetailPage'],
   ] as const)('%o opened with %s opens the tapped record in the right screen', async (page, reportType, screen) => {
     const fixture = await open<ReportListBase>(page, { ...monthly, reportType });
     const tapped: SubmittedForm = reportRecord(14);

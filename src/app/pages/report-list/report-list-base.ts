@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
-import type { ScreenClass } from '../../screen-registry';
+import type { ScreenClassName } from '../../screen-ids';
 import { FormService } from '../../services/form-service';
 import { Loaders } from '../../services/loaders';
 import { ConnectionWatch } from '../../services/connection-watch';
@@ -105,7 +105,7 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
   protected abstract rowText(record: SubmittedForm): string;
 
   /** The detail screen that shows a record of this list's kind. */
-  protected abstract detailScreen(reportType: FormId): ScreenClass;
+  protected abstract detailScreen(reportType: FormId): ScreenClassName;
 
   ngOnInit(): void {
     this.formsDisplay.set(true);

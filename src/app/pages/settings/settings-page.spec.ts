@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore, makeToken, provideBackendTesting } from '../../../testing/fakes';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { ALL_CHARTS_ON } from '../../services/chart-settings';
 import { SettingsPage } from './settings-page';
 
@@ -57,7 +56,7 @@ describe('SettingsPage', () => {
     await screen.submitChanges();
     expect(store.values.get('chartSettings')).toEqual(expected);
     expect(toasts).toHaveBeenCalledWith('Chart Settings Successfully Saved', 2000);
-    expect(navigation.setRoot).toHaveBeenCalledWith(SCREEN_CLASSES.HubPage);
+    expect(navigation.setRoot).toHaveBeenCalledWith('HubPage');
   });
 
   it('a switch changes its own flag only, and nothing is stored before Save', async () => {

@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { CHART_FLAGS, type ChartCard, type ChartFlag, type ChartSettings } from '../../services/chart-settings';
 import { ChartSettingsStore } from '../../services/chart-settings-store';
 import { Loaders } from '../../services/loaders';
@@ -117,7 +116,7 @@ export class SettingsPage {
         return;
       }
       void this.presentToast(SAVED, 2000);
-      await this.navigation.setRoot(SCREEN_CLASSES.HubPage);
+      await this.navigation.setRoot('HubPage');
     });
   }
 

@@ -19,4 +19,6 @@ export class IncidentCumulativeSummaryPage extends IncidentSummaryScreen {
   makeCharts(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.makeCharts;
 }

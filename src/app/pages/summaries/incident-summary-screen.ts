@@ -40,7 +40,7 @@ export abstract class IncidentSummaryScreen extends SummaryScreen {
         shape: 'pyramid',
         elementId: this.funnelId,
         draw: (element, { displayData }) =>
-          this.reportService.makeTriangleChart(displayData['incidentSeverity'], this.platformInfo, undefined, element),
+          this.reportService.makeTriangleChart(displayData['incidentSeverity'], this.platformInfo, element),
       },
       {
         name: 'body',

@@ -20,4 +20,6 @@ export class IncidentYearlySummaryPage extends IncidentSummaryScreen {
   attainData(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.attainData;
 }

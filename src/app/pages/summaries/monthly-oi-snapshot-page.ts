@@ -28,4 +28,6 @@ export class MonthlyOiSnapshotPage extends OfficeSummaryScreen {
   loadCharts(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.loadCharts;
 }

@@ -20,4 +20,6 @@ export class MonthlySnapshotPage extends FieldSummaryScreen {
   attainData(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.attainData;
 }

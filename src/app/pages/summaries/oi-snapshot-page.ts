@@ -24,4 +24,6 @@ export class OiSnapshotPage extends OfficeSummaryScreen {
   loadCharts(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.loadCharts;
 }

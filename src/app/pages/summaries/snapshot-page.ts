@@ -19,4 +19,6 @@ export class SnapshotPage extends FieldSummaryScreen {
   loadCharts(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.loadCharts;
 }

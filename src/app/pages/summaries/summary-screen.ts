@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alert, caretDown } from 'ionicons/icons';
+import { AppNavigation } from '../../app-navigation';
 import { SummaryPeriod } from '../../components/summary-period/summary-period';
 import type { TabScreen } from '../../components/summary-tabs/summary-tabs';
 import type { ChartFlag } from '../../services/chart-settings';
@@ -21,7 +22,11 @@ import { Loaders } from '../../services/loaders';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
 import { SUMMARY_KIND, type SummaryScreenKind } from '../../services/summaries/summary-kind';
-import { SummaryService, type PullControl, type SummaryRecord } from '../../services/summaries/summary-service';
+import {
+  SummaryService, type LoadOperation, type OpenRequest, type PullControl, type SummaryRecord,
+} from '../../services/summaries/summary-service';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import type { ScreenId } from '../../screen-ids';
 
 /** A counter: its label over the reply's value. */
 export interface SummaryCounter {
@@ -115,6 +120,9 @@ export function counterText(value: unknown): string {
 export abstract class SummaryScreen implements AfterViewInit, TabScreen {
   protected readonly summary = inject(SummaryService);
   protected readonly reportService = inject(ReportServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  /** One screen pushed per tap, whichever of the two buttons. */
+  private readonly taps = new OneAtATime();
 
   /** The card's header. */
   abstract readonly header: string;
@@ -154,6 +162,9 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     return this.picker?.place === 'content' ? this.picker : undefined;
   }
 
+  /** The screen's load under its own name (`loadCharts`, `attainData` or `makeCharts`). */
+  protected abstract readonly loadOperation: LoadOperation;
+
   /** The values taken from the shown summary for counters and charts. */
   protected abstract myDataOf(displayData: SummaryRecord): SummaryRecord;
 
@@ -165,7 +176,7 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
       flag: area.flag,
       draw: () => (area.shape === 'pyramid' ? area.draw(this.elementOf(area), this.view()) : area.draw(this.canvasOf(area), this.view())),
     }));
-    void this.summary.start(charts);
+    void this.summary.start(charts, (pulled) => this.loadOperation(pulled));
   }
 
   ionViewDidEnter(): void {
@@ -184,12 +195,18 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     this.summary.choosePeriod(value);
   }
 
+  /** Opens the breakdown over the tabs. */
   seeBreakdown(): Promise<boolean> {
-    return this.summary.openBreakdown(this.breakdownOf(this.view()));
+    return this.open(this.summary.breakdown(this.breakdownOf(this.view())));
   }
 
+  /** Opens the report list of the period shown. */
   viewAllOiForms(reportType = this.kind.formId): Promise<boolean> {
-    return this.summary.openList(reportType);
+    return this.open(this.summary.reportList(reportType));
+  }
+
+  private open({ screen, params }: OpenRequest<ScreenId>): Promise<boolean> {
+    return this.taps.run(() => this.navigation.push(screen, params));
   }
 
   private canvasOf(area: CanvasArea): HTMLCanvasElement {

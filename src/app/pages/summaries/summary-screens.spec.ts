@@ -11,6 +11,9 @@ import { ChartDrawer } from '../../services/chart-drawer';
 import { FormService } from '../../services/form-service';
 import { NetworkMonitor } from '../../services/network-monitor';
 import { IncidentCumulativeSummaryPage } from './incident-cumulative-summary-page';
+import { IncidentMonthlySummaryPage } from './incident-monthly-summary-page';
+import { IncidentYearlySummaryPage } from './incident-yearly-summary-page';
+import { MonthlySnapshotPage } from './monthly-snapshot-page';
 import { MonthlyOiSnapshotPage } from './monthly-oi-snapshot-page';
 import { OiSnapshotPage } from './oi-snapshot-page';
 import { SnapshotPage } from './snapshot-page';
@@ -41,9 +44,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('summary screens', () => {
   let drawer: RecordingDrawer;
   let reply: unknown;
+  let push: ReturnType<typeof vi.fn<(screen: string, params: unknown) => Promise<boolean>>>;
 
   beforeEach(() => {
     drawer = new RecordingDrawer();
+    push = vi.fn(async () => true);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = new FakeKeyValueStore();
     store.values.set('chartSettings', { ...ALL_CHARTS_ON });
@@ -51,7 +56,7 @@ describe('summary screens', () => {
       providers: [
         { provide: KeyValueStore, useValue: store },
         { provide: ChartDrawer, useValue: drawer },
-        { provide: AppNavigation, useValue: { push: async () => true } },
+        { provide: AppNavigation, useValue: { push } },
         { provide: Platform, useValue: { width: () => 390, height: () => 844 } },
         {
           provide: LoadingController,
@@ -80,7 +85,7 @@ describe('summary screens', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const counters = [...element.querySelectorAll('.counter')].map((p) => p.textContent?.trim());
-    return { element, counters };
+    return { element, counters, page: fixture.componentInstance };
   }
 
   it('the all-time field screen shows the observation counts and draws its three charts', async () => {
@@ -145,5 +150,36 @@ describe('summary screens', () => {
     ]);
     expect(drawer.pyramidElements).toHaveLength(1);
     expect(drawer.pyramidElements[0]).toBe(element.querySelector('.pyramid'));
+  });
+
+  it('"View Breakdown" and the report list open one screen per tap, over the tabs', async () => {
+    const { page } = await render(SnapshotPage, { status: 'valid', data: { activityConcernTypes: { Safety: { Lifting: 2 } } } });
+    let opened!: () => void;
+    push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (opened = () => resolve(true))));
+    const first = page.seeBreakdown();
+    expect(await page.viewAllOiForms()).toBe(false);
+    expect(await page.seeBreakdown()).toBe(false);
+    opened();
+    expect(await first).toBe(true);
+    expect(await page.viewAllOiForms()).toBe(true);
+    expect(push.mock.calls).toEqual([
+      ['ConcernTypeBreakdownPage', { data: { Safety: { Lifting: 2 } } }],
+      ['IoReportListPage', { reportType: 'oiForm', fetchType: 'summary', year: 'na', month: 'na' }],
+    ]);
+  });
+
+  it.each<{ screen: Type<SummaryScreen>; operation: string }>([
+    { screen: SnapshotPage, operation: 'loadCharts' },
+    { screen: MonthlySnapshotPage, operation: 'attainData' },
+    { screen: YearlySnapshotPage, operation: 'attainData' },
+    { screen: OiSnapshotPage, operation: 'loadCharts' },
+    { screen: MonthlyOiSnapshotPage, operation: 'loadCharts' },
+    { screen: IncidentCumulativeSummaryPage, operation: 'makeCharts' },
+    { screen: IncidentMonthlySummaryPage, operation: 'attainData' },
+    { screen: IncidentYearlySummaryPage, operation: 'attainData' },
+  ])('$screen.name loads through its own $operation', async ({ screen, operation }) => {
+    const load = vi.spyOn(screen.prototype as unknown as Record<string, (pulled: boolean) => Promise<void>>, operation);
+    await render(screen, { status: 'valid', data: {} });
+    expect(load.mock.calls).toEqual([[false]]);
   });
 });

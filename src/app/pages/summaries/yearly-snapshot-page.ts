@@ -19,4 +19,6 @@ export class YearlySnapshotPage extends FieldSummaryScreen {
   attainData(refresh: boolean): Promise<void> {
     return this.summary.load(refresh);
   }
+
+  protected readonly loadOperation = this.attainData;
 }

@@ -2,9 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../../testing/fakes';
-import { AppNavigation } from '../../app-navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { ALL_CHARTS_ON, type ChartFlag } from '../chart-settings';
 import { FormService } from '../form-service';
 import { Loaders, TROUBLE_CONNECTING } from '../loaders';
@@ -52,7 +50,6 @@ describe('SummaryService', () => {
   let store: FakeKeyValueStore;
   let overlays: ReturnType<typeof fakeOverlay>[];
   let alerts: string[][];
-  let pushes: unknown[][];
   let connected: ReturnType<typeof signal<boolean>>;
   let subscriptions: { unsubscribe: ReturnType<typeof vi.fn> }[];
 
@@ -65,7 +62,6 @@ describe('SummaryService', () => {
     store.values.set('chartSettings', { ...ALL_CHARTS_ON });
     overlays = [];
     alerts = [];
-    pushes = [];
     connected = signal(true);
     subscriptions = [];
   });
@@ -111,7 +107,6 @@ describe('SummaryService', () => {
             subscribeOnChange: subscription,
           },
         },
-        { provide: AppNavigation, useValue: { push: async (...args: unknown[]) => void pushes.push(args) } },
       ],
     });
     return TestBed.inject(SummaryService);
@@ -130,13 +125,28 @@ describe('SummaryService', () => {
     return { charts, log };
   }
 
+  /** The screen's load as a screen hands it over: it calls the service's. */
+  const screenLoadOf = (service: SummaryService) => vi.fn((pulled: boolean) => service.load(pulled));
+
   async function started(screen: ScreenName, ...flags: ChartFlag[]) {
     const service = serviceFor(screen);
     const drawn = chartsFor(...flags);
-    void service.start(drawn.charts);
+    const screenLoad = screenLoadOf(service);
+    void service.start(drawn.charts, screenLoad);
     await flush();
-    return { service, ...drawn };
+    return { service, screenLoad, ...drawn };
   }
+
+  it('the first load, a pull and a period change each go through the screen\'s own load', async () => {
+    const { service, screenLoad } = await started('MonthlySnapshotPage');
+    await backend.answer(VALID);
+    service.refresh({ complete: () => undefined });
+    await backend.answer(VALID);
+    service.choosePeriod('2025-03-01T10:00:00');
+    await backend.answer(VALID);
+    expect(screenLoad.mock.calls).toEqual([[false], [true], [false]]);
+    expect(backend.calls).toHaveLength(3);
+  });
 
   it.each<[ScreenName, string[]]>([
     ['SnapshotPage', ['GetOiReportSummary', 'summary', 'na', 'na']],
@@ -149,17 +159,15 @@ describe('SummaryService', () => {
     ['IncidentYearlySummaryPage', ['GetIncidentReportSummary', 'yearly', '2026', 'na']],
   ])('%s asks for the current period in UTC, and its list gets that period even before any reply', async (screen, segments) => {
     const service = serviceFor(screen);
-    service.openList(SUMMARY_KINDS[screen].formId);
-    void service.start([]);
+    const list = service.reportList(SUMMARY_KINDS[screen].formId);
+    void service.start([], screenLoadOf(service));
     await flush();
     expect(backend.calls).toEqual([segments]);
     const kind = SUMMARY_KINDS[screen];
-    expect(pushes).toEqual([
-      [
-        SCREEN_CLASSES[kind.listScreen],
-        { reportType: kind.formId, fetchType: segments[1], year: segments[2], month: segments[3] },
-      ],
-    ]);
+    expect(list).toEqual({
+      screen: kind.listScreen,
+      params: { reportType: kind.formId, fetchType: segments[1], year: segments[2], month: segments[3] },
+    });
   });
 
   it('shows the overlay for the first load and dismisses it with the reply', async () => {
@@ -183,8 +191,7 @@ describe('SummaryService', () => {
       ['2026', '02'],
       ['2025', '03'],
     ]);
-    service.openList('oiForm');
-    expect(pushes.at(-1)?.[1]).toMatchObject({ fetchType: 'monthly', year: '2025', month: '03' });
+    expect(service.reportList('oiForm').params).toMatchObject({ fetchType: 'monthly', year: '2025', month: '03' });
   });
 
   describe('chart preferences', () => {
@@ -237,7 +244,7 @@ describe('SummaryService', () => {
       },
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    void service.start([charts[0]!, failing, charts[1]!]);
+    void service.start([charts[0]!, failing, charts[1]!], screenLoadOf(service));
     await flush();
     await backend.answer(VALID);
     void service.load(false);
@@ -300,8 +307,7 @@ describe('SummaryService', () => {
       service.choosePeriod('2024-07-01T00:00:00');
       await flush();
       expect(backend.calls).toHaveLength(1);
-      service.openList('incidentReport');
-      expect(pushes.at(-1)?.[1]).toMatchObject({ year: '2026', month: '02' });
+      expect(service.reportList('incidentReport').params).toMatchObject({ year: '2026', month: '02' });
     });
 
     it('a first load while offline dismisses the overlay and sends nothing', async () => {
@@ -392,7 +398,7 @@ describe('SummaryService', () => {
 
     it('before its first overlay was up shows none and sends nothing', async () => {
       const service = serviceFor('IncidentMonthlySummaryPage');
-      void service.start([]);
+      void service.start([], screenLoadOf(service));
       TestBed.resetTestingModule();
       await flush();
       expect(overlays).toHaveLength(1);
@@ -408,7 +414,7 @@ describe('SummaryService', () => {
     ['OiSnapshotPage', 'not a map', 'ObservationTypeBreakdownPage', {}],
   ])('%s opens its breakdown with a record, an empty one when it has none', async (screen, _reply, page, data) => {
     const service = serviceFor(screen);
-    service.openBreakdown(screen === 'SnapshotPage' ? VALID.data.activityConcernTypes : _reply);
-    expect(pushes).toEqual([[page, { data }]]);
+    const breakdown = service.breakdown(screen === 'SnapshotPage' ? VALID.data.activityConcernTypes : _reply);
+    expect(breakdown).toEqual({ screen: page, params: { data } });
   });
 });

@@ -1,6 +1,4 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { AppNavigation } from '../../app-navigation';
-import { SCREEN_CLASSES } from '../../screen-registry';
 import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../chart-settings';
 import { ChartSettingsStore } from '../chart-settings-store';
 import { FormService } from '../form-service';
@@ -8,9 +6,8 @@ import { Loaders, TROUBLE_CONNECTING } from '../loaders';
 import type { ChartHandle } from '../report-service-provider';
 import { NetworkMonitor } from '../network-monitor';
 import { ConnectionWatch } from '../connection-watch';
-import { OneAtATime } from '../../shared/one-at-a-time';
 import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../wire-records';
-import { SUMMARY_KIND } from './summary-kind';
+import { SUMMARY_KIND, type BreakdownScreen, type ReportListScreen } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
 
 /** The first overlay closes itself just before the summary request gives up (20 s). */
@@ -27,6 +24,15 @@ export interface SummaryChart {
   draw(): ChartHandle | undefined | void;
 }
 
+/** A screen to open from the summary, with its navigation parameters. */
+export interface OpenRequest<Screen> {
+  screen: Screen;
+  params: Record<string, unknown>;
+}
+
+/** A screen's load: `pulled` when a pull started it. */
+export type LoadOperation = (pulled: boolean) => Promise<void>;
+
 /** The pull-to-refresh control as a pull hands it over. */
 export interface PullControl {
   complete(): unknown;
@@ -35,7 +41,7 @@ export interface PullControl {
 /**
  * The behaviour every summary screen shares: the chart preferences read once, the
  * first load under an overlay, loads by pull and by period, drawing the allowed
- * charts, the offline block and the way on to the breakdown and the report list.
+ * charts, the offline block, and what the breakdown and the report list are opened with.
  * Each screen provides its own instance with its `SUMMARY_KIND`.
  */
 @Injectable()
@@ -44,7 +50,6 @@ export class SummaryService {
   private readonly loaders = inject(Loaders);
   private readonly networkMonitor = inject(NetworkMonitor);
   private readonly chartSettingsStore = inject(ChartSettingsStore);
-  private readonly navigation = inject(AppNavigation);
   readonly kind = inject(SUMMARY_KIND);
 
   /** The stored preferences; null while none are read, when every chart is on. */
@@ -61,14 +66,14 @@ export class SummaryService {
   readonly connected = this.networkMonitor.connectedState.asReadonly();
 
   private charts: readonly SummaryChart[] = [];
+  /** The screen's own load, which every load goes through once the screen has started. */
+  private screenLoad: LoadOperation = (pulled) => this.load(pulled);
   private readonly drawn = new Map<SummaryChart, ChartHandle>();
   private overlay?: HTMLIonLoadingElement;
   private overlayCreated?: Promise<HTMLIonLoadingElement | undefined>;
   private refresher?: PullControl;
   private readonly connection = new ConnectionWatch(this.networkMonitor);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** One screen pushed per tap, whichever of the two buttons. */
-  private readonly taps = new OneAtATime();
   /** Set once the screen has gone: whatever comes back after that is let go. */
   private gone = false;
 
@@ -78,10 +83,12 @@ export class SummaryService {
 
   /**
    * Reads the preferences, then makes the first load under the overlay. Called once,
-   * when the screen's charts can be drawn.
+   * when the screen's charts can be drawn, with the screen's load: the first load,
+   * pulls and period changes run it, and it calls `load`.
    */
-  async start(charts: readonly SummaryChart[]): Promise<void> {
+  async start(charts: readonly SummaryChart[], screenLoad: LoadOperation): Promise<void> {
     this.charts = charts;
+    this.screenLoad = screenLoad;
     const overlay = (this.overlayCreated = this.createOverlay());
     const read = this.chartSettingsStore.read().catch(() => null);
     if (this.kind.overlay === 'at creation') {
@@ -96,7 +103,7 @@ export class SummaryService {
     if (this.kind.overlay === 'before first load') {
       await this.showOverlay(overlay);
     }
-    await this.load(false);
+    await this.screenLoad(false);
   }
 
   /** A flag is on when it is stored as true, or when nothing is stored at all. */
@@ -142,7 +149,7 @@ export class SummaryService {
   /** A pull: loads again, and closes the control after 15 s at the latest. */
   refresh(control: PullControl): void {
     this.refresher = control;
-    void this.load(true);
+    void this.screenLoad(true);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       console.log('Async operation has ended');
@@ -155,7 +162,7 @@ export class SummaryService {
   choosePeriod(value: unknown): void {
     if (isPeriodDate(value)) {
       this.myDate.set(value);
-      void this.load(false);
+      void this.screenLoad(false);
     }
   }
 
@@ -168,17 +175,15 @@ export class SummaryService {
     this.connection.stop();
   }
 
-  /** Opens the breakdown over the tabs; an absent breakdown goes as an empty one. */
-  openBreakdown(data: unknown): Promise<boolean> {
-    return this.taps.run(() => this.navigation.push(this.kind.breakdownScreen, { data: asRecord(data) ?? {} }));
+  /** The breakdown to open; an absent breakdown goes as an empty one. */
+  breakdown(data: unknown): OpenRequest<BreakdownScreen> {
+    return { screen: this.kind.breakdownScreen, params: { data: asRecord(data) ?? {} } };
   }
 
-  /** Opens the report list of the period last sent (the default one before any load). */
-  openList(reportType: FormId): Promise<boolean> {
+  /** The report list to open: the period last sent (the default one before any load). */
+  reportList(reportType: FormId): OpenRequest<ReportListScreen> {
     const { year, month } = this.period();
-    return this.taps.run(() =>
-      this.navigation.push(SCREEN_CLASSES[this.kind.listScreen], { reportType, fetchType: this.kind.fetchType, year, month }),
-    );
+    return { screen: this.kind.listScreen, params: { reportType, fetchType: this.kind.fetchType, year, month } };
   }
 
   private accept(reply: JsonValue): SummaryRecord | null {
