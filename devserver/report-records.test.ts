@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { createStandIn } from './standin.ts';
-import { ACME, APP_ORIGIN, DEMO, SECRET, call, close, listen, postJson, signInAt, withToken, type Credentials } from './test-client.ts';
+import { ACME, APP_ORIGIN, DEMO, SECRET, call, startedForSuite, withToken } from './test-client.ts';
 
 describe('report records', () => {
   const server = createStandIn({ secret: SECRET, origins: [APP_ORIGIN], log: () => undefined });
-  let base = '';
-
-  before(async () => {
-    base = await listen(server);
-  });
-  after(() => close(server));
-
-  const post = (target: string, body: unknown, headers: Record<string, string> = {}) => postJson(base, target, body, headers);
-  const signIn = (credentials: Credentials) => signInAt(base, credentials);
+  const { base, post, signIn } = startedForSuite(server);
 
   type Listed = { formId: string; company: string; date: string; time: string; answers: { answer: unknown }[] };
   const list = async (target: string, token: string) => {
-    const answer = await call(base, 'GET', target, { headers: withToken(token) });
+    const answer = await call(base(), 'GET', target, { headers: withToken(token) });
     return { status: answer.status, data: (answer.body as { data?: Listed[] }).data ?? [] };
   };
 
@@ -57,7 +49,7 @@ describe('report records', () => {
     const id = (posted.body as { id: string }).id;
     const { data } = await list('/SubmitForm/incidentReport/northwind/monthly/2026/12/na', token);
     assert.deepEqual(data[0], record);
-    const one = await call(base, 'GET', `/GetForm/${id}`, { headers: withToken(token) });
+    const one = await call(base(), 'GET', `/GetForm/${id}`, { headers: withToken(token) });
     assert.deepEqual(one.body, { status: 'valid', data: record });
   });
 
@@ -95,7 +87,7 @@ describe('report records', () => {
     ];
     for (const [name, target, headers, status] of cases) {
       await t.test(name, async () => {
-        assert.equal((await call(base, 'GET', target, { headers })).status, status);
+        assert.equal((await call(base(), 'GET', target, { headers })).status, status);
       });
     }
   });
@@ -104,7 +96,7 @@ describe('report records', () => {
     const demo = await signIn(DEMO);
     const acme = await signIn(ACME);
     await t.test('a Northwind incident', async () => {
-      const answer = await call(base, 'GET', '/GetForm/ir-5521', { headers: withToken(demo) });
+      const answer = await call(base(), 'GET', '/GetForm/ir-5521', { headers: withToken(demo) });
       const { status, data } = answer.body as { status: string; data: Listed & { imageUrls: string[] } };
       assert.deepEqual([answer.status, status, data.formId, data.company], [200, 'valid', 'incidentReport', 'northwind']);
       assert.equal(data.answers.length, 14);
@@ -118,7 +110,7 @@ describe('report records', () => {
     ];
     for (const [name, target, token, status] of cases) {
       await t.test(name, async () => {
-        const answer = await call(base, 'GET', target, { headers: token ? withToken(token) : {} });
+        const answer = await call(base(), 'GET', target, { headers: token ? withToken(token) : {} });
         assert.equal(answer.status, status);
       });
     }

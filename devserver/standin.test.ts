@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { SignJWT, decodeJwt } from 'jose';
 import { createStandIn } from './standin.ts';
-import {
-  ACME,
-  APP_ORIGIN,
-  DEMO,
-  SECRET,
-  call,
-  close,
-  listen,
-  postJson,
-  signInAt,
-  withToken,
-  type Credentials,
-} from './test-client.ts';
+import { ACME, APP_ORIGIN, DEMO, SECRET, call, startedForSuite, withToken, type Credentials } from './test-client.ts';
 
 const TTL = 600;
 const APP_ID = '0123456789abcdef0123456789abcdef';
@@ -31,15 +19,7 @@ describe('stand-in backend', () => {
     now: () => clock,
     log: (line) => logLines.push(line),
   });
-  let base = '';
-
-  before(async () => {
-    base = await listen(server);
-  });
-  after(() => close(server));
-
-  const post = (target: string, body: unknown, headers: Record<string, string> = {}) => postJson(base, target, body, headers);
-  const signIn = (credentials: Credentials) => signInAt(base, credentials);
+  const { base, post, signIn } = startedForSuite(server);
 
   test('sign-in issues a token with every claim and the configured lifetime', async () => {
     const answer = await post('/AuthenticateUser', DEMO);
@@ -95,7 +75,7 @@ describe('stand-in backend', () => {
     ];
     for (const [name, target, body, status] of cases) {
       await t.test(name, async () => {
-        const answer = await call(base, 'POST', target, { body, headers: { 'Content-Type': 'application/json' } });
+        const answer = await call(base(), 'POST', target, { body, headers: { 'Content-Type': 'application/json' } });
         assert.equal(answer.status, status);
         assert.match(String(answer.headers['content-type']), /^application\/json/);
       });
@@ -103,7 +83,7 @@ describe('stand-in backend', () => {
   });
 
   test('the company list names every company for the chooser', async () => {
-    const answer = await call(base, 'GET', '/GetCompanies');
+    const answer = await call(base(), 'GET', '/GetCompanies');
     assert.deepEqual([answer.status, answer.body], [
       200,
       { StatusCode: 200, data: ['Northwind', 'Acme Builders', 'Harbor Logistics', 'Demo-Pellam', 'Marlow'] },
@@ -132,7 +112,7 @@ describe('stand-in backend', () => {
     assert.equal((renewed.exp ?? 0) - (renewed.iat ?? 0), TTL);
     assert.deepEqual({ ...renewed, iat: 0, exp: 0 }, { ...before, iat: 0, exp: 0 });
     // The new token opens the user's data.
-    const list = await call(base, 'GET', '/Notifications/northwind/nw-0001/long', { headers: withToken(fresh) });
+    const list = await call(base(), 'GET', '/Notifications/northwind/nw-0001/long', { headers: withToken(fresh) });
     assert.equal(list.status, 200);
   });
 
@@ -172,7 +152,7 @@ describe('stand-in backend', () => {
   test('a token opens the user\'s data until its lifetime has run out on the stand-in\'s clock', async () => {
     const token = await signIn(DEMO);
     const open = async () =>
-      (await call(base, 'GET', '/Notifications/northwind/nw-0001/short', { headers: withToken(token) })).status;
+      (await call(base(), 'GET', '/Notifications/northwind/nw-0001/short', { headers: withToken(token) })).status;
     clock += (TTL - 1) * 1000;
     assert.equal(await open(), 200);
     clock += 1000;
@@ -182,7 +162,7 @@ describe('stand-in backend', () => {
   test('notifications list the caller\'s own records and unread count', async () => {
     const token = await signIn(DEMO);
     const [short, long] = await Promise.all(
-      ['short', 'long'].map((kind) => call(base, 'GET', `/Notifications/northwind/nw-0001/${kind}`, { headers: withToken(token) })),
+      ['short', 'long'].map((kind) => call(base(), 'GET', `/Notifications/northwind/nw-0001/${kind}`, { headers: withToken(token) })),
     );
     assert.equal(short?.status, 200);
     assert.deepEqual(short?.body, long?.body);
@@ -210,7 +190,7 @@ describe('stand-in backend', () => {
 
   test('a company with a blank arrives percent-encoded and is matched decoded', async () => {
     const token = await signIn(ACME);
-    const answer = await call(base, 'GET', '/Notifications/acme%20builders/ab-0001/short', { headers: withToken(token) });
+    const answer = await call(base(), 'GET', '/Notifications/acme%20builders/ab-0001/short', { headers: withToken(token) });
     assert.deepEqual([answer.status, answer.body], [
       200,
       { data: 'No Notification Found', containsUnread: false, totalUnread: 0 },
@@ -232,7 +212,7 @@ describe('stand-in backend', () => {
     ];
     for (const [name, target, headers, status] of cases) {
       await t.test(name, async () => {
-        const answer = await call(base, 'GET', target, { headers });
+        const answer = await call(base(), 'GET', target, { headers });
         assert.deepEqual([answer.status, answer.body], [status, { error: status === 401 ? 'unauthorized' : 'forbidden' }]);
       });
     }
@@ -240,7 +220,7 @@ describe('stand-in backend', () => {
 
   test('CORS answers only the allowed origins', async (t) => {
     const preflight = (origin: string) =>
-      call(base, 'OPTIONS', '/AuthToken', {
+      call(base(), 'OPTIONS', '/AuthToken', {
         headers: {
           Origin: origin,
           'Access-Control-Request-Method': 'POST',
@@ -258,14 +238,14 @@ describe('stand-in backend', () => {
     });
     await t.test('a plain call from the app, refused or not', async () => {
       for (const target of ['/GetCompanies', '/Notifications/northwind/nw-0001/short']) {
-        const answer = await call(base, 'GET', target, { headers: { Origin: APP_ORIGIN } });
+        const answer = await call(base(), 'GET', target, { headers: { Origin: APP_ORIGIN } });
         assert.equal(answer.headers['access-control-allow-origin'], APP_ORIGIN);
       }
     });
     await t.test('a foreign origin gets no CORS headers', async () => {
       for (const answer of [
         await preflight('http://evil.test'),
-        await call(base, 'GET', '/GetCompanies', { headers: { Origin: 'http://127.0.0.1:4200.evil.test' } }),
+        await call(base(), 'GET', '/GetCompanies', { headers: { Origin: 'http://127.0.0.1:4200.evil.test' } }),
       ]) {
         assert.deepEqual(
           Object.keys(answer.headers).filter((name) => name.startsWith('access-control-')),
@@ -276,7 +256,7 @@ describe('stand-in backend', () => {
   });
 
   test('the weather stand-in answers in the weather service\'s shape', async () => {
-    const answer = await call(base, 'GET', `/data/2.5/weather?lat=40.7128&lon=-74.006&APPID=${APP_ID}`);
+    const answer = await call(base(), 'GET', `/data/2.5/weather?lat=40.7128&lon=-74.006&APPID=${APP_ID}`);
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, {
       coord: { lat: 40.7128, lon: -74.006 },
@@ -292,7 +272,7 @@ describe('stand-in backend', () => {
     for (const [name, id] of Object.entries(ids)) {
       await t.test(name, async () => {
         const query = id === null ? 'lat=1&lon=2' : `lat=1&lon=2&APPID=${id}`;
-        const answer = await call(base, 'GET', `/data/2.5/weather?${query}`);
+        const answer = await call(base(), 'GET', `/data/2.5/weather?${query}`);
         assert.equal(answer.status, 401);
         assert.equal((answer.body as { cod?: unknown }).cod, 401);
       });
@@ -301,7 +281,7 @@ describe('stand-in backend', () => {
 
   test('weather icons are PNG pictures', async () => {
     const answer = await new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
-      httpRequest(`${base}/img/w/03d.png`, (res) => {
+      httpRequest(`${base()}/img/w/03d.png`, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
@@ -324,7 +304,7 @@ describe('stand-in backend', () => {
     ];
     for (const [method, target, status] of cases) {
       await t.test(`${method} ${target}`, async () => {
-        assert.equal((await call(base, method, target)).status, status);
+        assert.equal((await call(base(), method, target)).status, status);
       });
     }
   });
@@ -333,7 +313,7 @@ describe('stand-in backend', () => {
     logLines.length = 0;
     const token = await signIn(DEMO);
     await post('/AuthToken', { token }, withToken(token));
-    await call(base, 'GET', `/data/2.5/weather?lat=1&lon=2&APPID=${APP_ID}`);
+    await call(base(), 'GET', `/data/2.5/weather?lat=1&lon=2&APPID=${APP_ID}`);
     await new Promise((resolve) => setImmediate(resolve));
     assert.deepEqual(logLines, ['POST /AuthenticateUser 200', 'POST /AuthToken 200', 'GET /data/2.5/weather 200']);
   });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
 
 export const SECRET = 'test-only-secret';
 export const APP_ORIGIN = 'http://127.0.0.1:4200';
@@ -75,4 +76,21 @@ export async function listen(server: Server): Promise<string> {
 export async function close(server: Server): Promise<void> {
   server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
+}
+
+/**
+ * Starts `server` before the tests of the enclosing suite and stops it after them; the
+ * calls go to its address, which `base()` gives once it has started.
+ */
+export function startedForSuite(server: Server) {
+  let address = '';
+  before(async () => {
+    address = await listen(server);
+  });
+  after(() => close(server));
+  return {
+    base: () => address,
+    post: (target: string, body: unknown, headers: Record<string, string> = {}) => postJson(address, target, body, headers),
+    signIn: (credentials: Credentials) => signInAt(address, credentials),
+  };
 }
