@@ -23,6 +23,11 @@ const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
   { sources: /^src\/app\/services\/(form-helper|form-submission|saved-forms-store|chart-drawer|chart-configs)\.ts$/, inStart: false, why: 'forms and charts are other screens' },
   { sources: /^node_modules\/(chart\.js|d3-funnel|date-fns)\//, inStart: false, why: 'charts and the form pickers' },
   { sources: /^src\/app\/platform\/(web-maps|canvas-chart|funnel-chart|photo-camera|file-store)\.ts$/, inStart: false, why: 'maps, charts, camera and files: other screens' },
+  {
+    sources: /^node_modules\/@ionic\/core\/components\/ion-(toast|loading)\.js$/,
+    inStart: false,
+    why: 'the toast and loading overlays are fetched once the first screen has been painted',
+  },
 ];
 
 function startSources(): string[] {

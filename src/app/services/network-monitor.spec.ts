@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus, type ConnectionType } from '../platform/network-status';
+import { LateOverlays } from './late-overlays';
 import { NetworkMonitor } from './network-monitor';
 
 /** A device network whose events the test sends by hand. */
@@ -45,8 +45,8 @@ describe('NetworkMonitor', () => {
         NetworkMonitor,
         { provide: NetworkStatus, useValue: network },
         {
-          provide: ToastController,
-          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+          provide: LateOverlays,
+          useValue: { createToast: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
         },
       ],
     });
