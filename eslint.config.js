@@ -25,6 +25,20 @@ module.exports = defineConfig([
     processor: angular.processInlineTemplates,
     rules: {
       "@typescript-eslint/no-unused-vars": unusedVars,
+      // Each Ionic part is imported from its own entry point; the package's main entry
+      // would bring every component. Its types cost nothing.
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@ionic/angular",
+              message: "Import the component or controller from its own entry point, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
       "@angular-eslint/directive-selector": [
         "error",
         {
@@ -41,6 +55,21 @@ module.exports = defineConfig([
           prefix: ["app", "page", "form", "summary"],
           style: "kebab-case",
         },
+      ],
+    },
+  },
+  {
+    // A screen reaches its own elements (viewChild, ElementRef), never one found in the
+    // whole document: an earlier screen's element of the same name stays in the page.
+    files: ["src/app/pages/**/*.ts", "src/app/components/**/*.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        ...["querySelector", "querySelectorAll", "getElementById", "getElementsByClassName"].map((property) => ({
+          object: "document",
+          property,
+          message: "Use viewChild or ElementRef for the screen's own elements.",
+        })),
       ],
     },
   },

@@ -2,6 +2,9 @@
 // Field O&I, incident and office O&I records of Northwind over 2025 and 2026, and a
 // few of Acme Builders, written with the forms' own choice texts so that lists,
 // details and summaries all read the same records.
+import type { BodyPart } from '../src/app/domain/body-parts.ts';
+import type { InjuryClassification } from '../src/app/domain/injury-classifications.ts';
+import type { ObservationType } from '../src/app/domain/observation-types.ts';
 import type { FormAnswer, FormId, JsonValue } from '../src/app/services/wire-records.ts';
 import type { StoredForm } from './types.ts';
 
@@ -65,7 +68,7 @@ interface Observed {
 
 interface FieldObservation extends Observed {
   role: string;
-  type: 'Positive Observation' | 'Negative Observation' | '';
+  type: ObservationType | '';
   concern: string;
   activity: string;
   nearMiss: boolean;
@@ -80,16 +83,6 @@ const field = (filed: Filed, o: FieldObservation): StoredForm =>
     o.nearMiss, o.observation, o.consequence, o.action,
   ]);
 
-type BodyPart = 'Hand' | 'Head' | 'Limb' | 'Foot' | 'Chest' | 'Other';
-type Classification =
-  | 'Fatality (FAT)'
-  | 'Lost Time (LTI)'
-  | 'Medical Treatment (MTI)'
-  | 'Serious Near Miss (SNM)'
-  | 'First Aid (FA)'
-  | 'No Treat (NT)'
-  | 'Near Miss (NM)';
-
 interface IncidentReport extends Observed {
   injuredId: string;
   team: string;
@@ -100,7 +93,7 @@ interface IncidentReport extends Observed {
   diagnosis: string;
   summary: string;
   bodyPart: BodyPart;
-  classification: Classification;
+  classification: InjuryClassification;
 }
 
 const incident = (filed: Filed, o: IncidentReport): StoredForm =>

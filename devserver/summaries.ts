@@ -1,6 +1,10 @@
 // The three report summaries, counted from the records the stand-in keeps, so that a
 // form posted through the app shows in the dashboards at once. Answers are read by
 // position, as the forms post them; choice texts are counted as they were posted.
+import { BODY_PARTS } from '../src/app/domain/body-parts.ts';
+import { CONCERN_CATEGORIES, type ConcernCategory } from '../src/app/domain/concern-categories.ts';
+import { INJURY_CLASSIFICATION_TEXTS } from '../src/app/domain/injury-classifications.ts';
+import { OBSERVATION_TYPES } from '../src/app/domain/observation-types.ts';
 import type { FormId, SubmittedForm } from '../src/app/services/wire-records.ts';
 import { requireTenant, requireUser } from './auth.ts';
 import { json } from './http-kit.ts';
@@ -9,9 +13,8 @@ import type { Handler, JsonObject, JsonValue, Store } from './types.ts';
 
 type Counts = Record<string, number>;
 
-const CONCERN_CATEGORIES = ['Safety', 'Health', 'Environment', 'Security', 'Other'];
 /** The category each concern type of the seeded companies is summarised under; any other goes under "Other". */
-const CATEGORY_OF_CONCERN: Readonly<Record<string, string>> = {
+const CATEGORY_OF_CONCERN: Readonly<Record<string, ConcernCategory>> = {
   'Working at Height': 'Safety',
   'Lifting Operations': 'Safety',
   Electrical: 'Safety',
@@ -27,21 +30,10 @@ function categoryOf(concern: string): string {
   if (concern === '') {
     return '';
   }
-  return CONCERN_CATEGORIES.includes(concern) ? concern : (CATEGORY_OF_CONCERN[concern] ?? 'Other');
+  return (CONCERN_CATEGORIES as readonly string[]).includes(concern) ? concern : (CATEGORY_OF_CONCERN[concern] ?? 'Other');
 }
-const OBSERVATION_TYPES = ['Positive Observation', 'Negative Observation'];
-const BODY_PARTS = ['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'];
-const INJURY_CLASSES = [
-  'Fatality (FAT)',
-  'Lost Time (LTI)',
-  'Medical Treatment (MTI)',
-  'Serious Near Miss (SNM)',
-  'First Aid (FA)',
-  'No Treat (NT)',
-  'Near Miss (NM)',
-];
 /** Injuries beyond first aid. */
-const RECORDABLE = new Set(INJURY_CLASSES.slice(0, 3));
+const RECORDABLE: ReadonlySet<string> = new Set(INJURY_CLASSIFICATION_TEXTS.slice(0, 3));
 const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
@@ -161,7 +153,7 @@ export function incidentSummary(records: readonly SubmittedForm[], all: readonly
   const data: JsonObject = {
     total: records.length,
     bodyParts: tallyEach(BODY_PARTS, records.map((record) => text(answer(record, 13)))),
-    incidentSeverity: tallyEach(INJURY_CLASSES, records.map((record) => text(answer(record, 14)))),
+    incidentSeverity: tallyEach(INJURY_CLASSIFICATION_TEXTS, records.map((record) => text(answer(record, 14)))),
     concernTypes: concernCategories(records, 9),
     activityConcernTypes: activitiesByConcern(records, 9, 10),
   };

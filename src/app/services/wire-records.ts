@@ -207,7 +207,10 @@ export interface OneFormReply {
 /** A filled form kept on the device: its `imageUrls` are the local paths of its photos. */
 export interface SavedForm extends SubmittedForm {
   localUid: string;
-  /** Set by the saved-forms screen, on its own copy, while it uploads the entry. */
+  /**
+   * False as the entry is kept; the post of a kept form carries true. Whether an upload
+   * of it runs is known app-wide by `SavedFormsStore`, never stored here.
+   */
   uploading: boolean;
   iconName: string;
 }

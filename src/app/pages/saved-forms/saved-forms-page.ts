@@ -143,7 +143,7 @@ export class SavedFormsPage {
 
   /**
    * Posts the entry with the uploaded addresses in place of its local paths. The
-   * screen's copy keeps the local paths, so a later attempt reads the photos again.
+   * listed entry keeps its local paths, so a later attempt reads the photos again.
    * Resolves true when the backend accepted it; it is then off the device.
    */
   async submitFinal(entry: SavedForm, imageUrls: ImageUrlList): Promise<boolean> {
