@@ -1,11 +1,13 @@
 import type { ApplicationRef } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_WORKER_LATEST_MS, registerAppWorker, type AppWorkerHost } from './app-worker';
+import { APP_WORKER_LATEST_MS, APP_WORKER_SETTLE_MS, registerAppWorker, type AppWorkerHost } from './app-worker';
 
 /** An app whose stability the test settles, and a worker container that records registrations. */
 function fixture(options: { register?: () => Promise<unknown> } = {}) {
   let settle!: () => void;
-  const stable = new Promise<void>((resolve) => (settle = resolve));
+  let stable = new Promise<void>((resolve) => (settle = resolve));
+  /** Busy again: the next `whenStable` waits for the next `settle`. */
+  const unsettle = () => (stable = new Promise<void>((resolve) => (settle = resolve)));
   const app = { whenStable: () => stable, onDestroy: vi.fn(), destroyed: false } as unknown as ApplicationRef;
   const container = {
     controller: null,
@@ -19,7 +21,7 @@ function fixture(options: { register?: () => Promise<unknown> } = {}) {
     development: false,
     ...change,
   });
-  return { app, settle, container, host };
+  return { app, settle: () => settle(), unsettle, container, host };
 }
 
 describe('registerAppWorker', () => {
@@ -36,10 +38,17 @@ describe('registerAppWorker', () => {
     expect(container.register).not.toHaveBeenCalled();
   });
 
-  it('waits for the app to be stable, then registers the framework worker', async () => {
-    const { app, settle, container, host } = fixture();
+  it('registers the framework worker once the app has been stable a while and is stable again', async () => {
+    vi.useFakeTimers();
+    const { app, settle, unsettle, container, host } = fixture();
     const registered = registerAppWorker(app, host());
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(container.register).not.toHaveBeenCalled();
+    settle();
+    // The first screen's own requests come after it is stable: the worker lets them go first.
+    await vi.advanceTimersByTimeAsync(APP_WORKER_SETTLE_MS - 1);
+    unsettle();
+    await vi.advanceTimersByTimeAsync(1);
     expect(container.register).not.toHaveBeenCalled();
     settle();
     expect(await registered).toBe(true);
@@ -59,9 +68,12 @@ describe('registerAppWorker', () => {
 
   it('a refused registration is logged and leaves the app running', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
     const { app, settle, host } = fixture({ register: () => Promise.reject(new Error('script 404')) });
     settle();
-    expect(await registerAppWorker(app, host())).toBe(false);
+    const registered = registerAppWorker(app, host());
+    await vi.advanceTimersByTimeAsync(APP_WORKER_SETTLE_MS);
+    expect(await registered).toBe(false);
     expect(errors).toHaveBeenCalledWith('offline copy of the app unavailable', 'script 404');
     errors.mockRestore();
   });

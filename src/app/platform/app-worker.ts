@@ -3,8 +3,15 @@ import { Capacitor } from '@capacitor/core';
 
 /** The framework's service worker, written next to index.html by the production and demo builds. */
 export const APP_WORKER_SCRIPT = 'ngsw-worker.js';
-/** The worker is registered once the app is stable, and at the latest this long after start-up. */
+/** The worker is registered at the latest this long after start-up. */
 export const APP_WORKER_LATEST_MS = 30_000;
+/**
+ * How long after the app first becomes stable the worker waits, before it waits for the
+ * app to be stable once more and registers. The first screen
+ * asks for its own data once it has painted (the company list, the hub's notices), and
+ * the worker's download of the whole app must not compete with those requests.
+ */
+export const APP_WORKER_SETTLE_MS = 5_000;
 
 /** Where the worker is registered: the browser by default. */
 export interface AppWorkerHost {
@@ -28,8 +35,9 @@ const browserHost = (): AppWorkerHost => ({
  * once the app has started online it opens and works offline, also after a restart.
  * Backend requests are not its business: it only serves the app's own files.
  *
- * Registration waits until the app is stable (at most 30 s), so the worker's downloads
- * never compete with the first screen. Resolves once registered; true when it was.
+ * Registration waits until the app is stable, then a few seconds more and for it to be
+ * stable again (at most 30 s in all), so the worker's downloads never compete with the
+ * first screen or the requests it makes. Resolves once registered; true when it was.
  */
 export async function registerAppWorker(app: ApplicationRef, host: AppWorkerHost = browserHost()): Promise<boolean> {
   const { container } = host;
@@ -42,10 +50,13 @@ export async function registerAppWorker(app: ApplicationRef, host: AppWorkerHost
   container.addEventListener('controllerchange', initialize);
   app.onDestroy(() => container.removeEventListener('controllerchange', initialize));
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const latest = new Promise<void>((resolve) => (timer = setTimeout(resolve, APP_WORKER_LATEST_MS)));
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const after = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+  const latest = after(APP_WORKER_LATEST_MS);
   await Promise.race([app.whenStable(), latest]);
-  clearTimeout(timer);
+  await Promise.race([after(APP_WORKER_SETTLE_MS), latest]);
+  await Promise.race([app.whenStable(), latest]);
+  timers.forEach(clearTimeout);
   if (app.destroyed) {
     return false;
   }
