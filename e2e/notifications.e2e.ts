@@ -89,16 +89,21 @@ async function holdSeenUpdates(page: Page) {
   return { sent: () => [...sent], confirm };
 }
 
+/** Signed in, with every seen-update held, and the bell's popover open. */
+async function popoverWithHeldUpdates(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  const updates = await holdSeenUpdates(page);
+  return { updates, list: await openPopover(page) };
+}
+
 /** A late confirmation acts within a frame or two of its reply: give it the time to show. */
 const settle = (page: Page) => page.waitForTimeout(500);
 
 test('while a seen-update is held, another row sends its own and opens; a second tap on the same row sends nothing', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  const updates = await holdSeenUpdates(page);
-  const list = await openPopover(page);
+  const { updates, list } = await popoverWithHeldUpdates(page);
   await list.getByText('Quarterly PPE check is complete.').click();
   await list.getByText('Quarterly PPE check is complete.').click();
   await list.getByText('An investigation was opened').click();
@@ -119,10 +124,7 @@ test('while a seen-update is held, another row sends its own and opens; a second
 test('"See All Notifications..." goes while a seen-update is held; the full list takes taps as they come', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  const updates = await holdSeenUpdates(page);
-  const list = await openPopover(page);
+  const { updates, list } = await popoverWithHeldUpdates(page);
   await list.getByText('Quarterly PPE check is complete.').click();
   await expect.poll(updates.sent).toEqual([1003]);
   await list.getByText('See All Notifications...').click();
