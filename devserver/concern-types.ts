@@ -1,7 +1,7 @@
 // Concern types each company offers on its forms. `active` comes as the backend sends
 // it: mostly 1 or 0, now and then true. An inactive entry may share its name with an
 // active one; the forms still offer its activities under that name.
-import type { ConcernType } from '../src/app/services/wire-records.ts';
+import type { ConcernType } from '../src/app/services/backend/wire-records.ts';
 
 const activities = (...names: string[]) => names.map((activity) => ({ activity }));
 

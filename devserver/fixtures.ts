@@ -1,6 +1,6 @@
 // Seed data of the stand-in. Every server gets its own copy (createStore), so one
 // test or demo run changing it never shows in another.
-import type { CustomNotificationContent, GoldenRule, ReferenceLink } from '../src/app/services/wire-records.ts';
+import type { CustomNotificationContent, GoldenRule, ReferenceLink } from '../src/app/services/backend/wire-records.ts';
 import { seedConcernTypes } from './concern-types.ts';
 import { seedForms } from './seed-forms.ts';
 import type { AppReferralLink, NotificationRecord, Store, UserRecord } from './types.ts';

@@ -2,7 +2,7 @@
 // concern types a form offers, and the stand-in's own test hook for reading what was
 // posted.
 import { randomUUID } from 'node:crypto';
-import type { FormAnswer, FormId, SubmittedForm } from '../src/app/services/wire-records.ts';
+import type { FormAnswer, FormId, SubmittedForm } from '../src/app/services/backend/wire-records.ts';
 import { requireTenant, requireUser } from './auth.ts';
 import { HttpError, isJsonObject, json, readJson } from './http-kit.ts';
 import type { Handler, JsonValue, Route } from './types.ts';

@@ -1,6 +1,6 @@
 // The report period of the list and summary paths: all time, one month or one year,
 // matched against the day each record was created.
-import type { FetchType, SubmittedForm } from '../src/app/services/wire-records.ts';
+import type { FetchType, SubmittedForm } from '../src/app/services/backend/wire-records.ts';
 import { badRequest } from './http-kit.ts';
 
 export type ReportPeriod =

@@ -5,7 +5,7 @@
 import type { BodyPart } from '../src/app/domain/body-parts.ts';
 import type { InjuryClassification } from '../src/app/domain/injury-classifications.ts';
 import type { ObservationType } from '../src/app/domain/observation-types.ts';
-import type { FormAnswer, FormId, JsonValue } from '../src/app/services/wire-records.ts';
+import type { FormAnswer, FormId, JsonValue } from '../src/app/services/backend/wire-records.ts';
 import type { StoredForm } from './types.ts';
 
 interface Filed {

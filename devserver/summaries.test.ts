@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import type { FormId, SubmittedForm } from '../src/app/services/wire-records.ts';
+import type { FormId, SubmittedForm } from '../src/app/services/backend/wire-records.ts';
 import { createStore } from './fixtures.ts';
 import { createStandIn } from './standin.ts';
 

@@ -5,7 +5,7 @@ import { BODY_PARTS } from '../src/app/domain/body-parts.ts';
 import { CONCERN_CATEGORIES, type ConcernCategory } from '../src/app/domain/concern-categories.ts';
 import { INJURY_CLASSIFICATION_TEXTS } from '../src/app/domain/injury-classifications.ts';
 import { OBSERVATION_TYPES } from '../src/app/domain/observation-types.ts';
-import type { FormId, SubmittedForm } from '../src/app/services/wire-records.ts';
+import type { FormId, SubmittedForm } from '../src/app/services/backend/wire-records.ts';
 import { requireTenant, requireUser } from './auth.ts';
 import { json } from './http-kit.ts';
 import { inPeriod, readPeriod, type ReportPeriod } from './report-period.ts';

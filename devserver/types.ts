@@ -2,7 +2,7 @@
 // it gives, the session claims, and the shape of the data the routes read and change.
 // Types only, so that every module can lean on it without importing another's code.
 import type { IncomingMessage } from 'node:http';
-import type { TokenUser } from '../src/app/services/token-decoder.ts';
+import type { TokenUser } from '../src/app/services/session/token-decoder.ts';
 import type {
   ConcernType,
   CustomNotificationContent,
@@ -12,7 +12,7 @@ import type {
   NotificationRecord as WireNotificationRecord,
   ReferenceLink,
   SubmittedForm,
-} from '../src/app/services/wire-records.ts';
+} from '../src/app/services/backend/wire-records.ts';
 
 export type { JsonValue };
 export type JsonObject = { [key: string]: JsonValue };

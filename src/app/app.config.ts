@@ -2,7 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicForNav } from './ionic-providers';
 import { provideScreens } from './screen-registry';
-import { authTokenInterceptor } from './services/auth-token.interceptor';
+import { authTokenInterceptor } from './services/backend/auth-token.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -4,7 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { APP_SETTINGS, type AppSettings } from '../app/app-settings';
 import { settingsFrom } from '../app/settings-table';
 import { DEVICE_STORES, KeyValueStore, type DeviceTextStore } from '../app/platform/key-value-store';
-import { authTokenInterceptor } from '../app/services/auth-token.interceptor';
+import { authTokenInterceptor } from '../app/services/backend/auth-token.interceptor';
 
 /** An in-memory stand-in for the device's key-value store. */
 export class FakeKeyValueStore {

@@ -6,7 +6,7 @@ import { AppNavigation } from '../app/app-navigation';
 import { FileStore } from '../app/platform/file-store';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { DevicePosition } from '../app/platform/position';
-import { Loaders } from '../app/services/loaders';
+import { Loaders } from '../app/services/overlays/loaders';
 import { FakeKeyValueStore } from './fakes';
 
 /**

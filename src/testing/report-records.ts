@@ -1,4 +1,4 @@
-import type { FormAnswer, FormId, JsonValue, SubmittedForm } from '../app/services/wire-records';
+import type { FormAnswer, FormId, JsonValue, SubmittedForm } from '../app/services/backend/wire-records';
 
 const KINDS: Readonly<Record<number, FormId>> = { 12: 'oiForm', 14: 'incidentReport', 33: 'oiOfficeForm' };
 

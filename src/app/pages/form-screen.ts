@@ -1,19 +1,19 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { AppNavigation } from '../app-navigation';
-import { FormHelper, NO_USER } from '../services/form-helper';
-import type { FormModel } from '../services/form-models';
-import { FormService } from '../services/form-service';
-import { FormSubmission } from '../services/form-submission';
-import { Loaders } from '../services/loaders';
-import { LocationChoice } from '../services/location-choice';
+import { FormHelper, NO_USER } from '../services/forms/form-helper';
+import type { FormModel } from '../services/forms/form-models';
+import { FormService } from '../services/backend/form-service';
+import { FormSubmission } from '../services/forms/form-submission';
+import { Loaders } from '../services/overlays/loaders';
+import { LocationChoice } from '../services/forms/location-choice';
 import { OneAtATime } from '../shared/one-at-a-time';
 import type { AreaWord } from '../site-tables';
 import { DevicePosition } from '../platform/position';
-import { ConnectionWatch } from '../services/connection-watch';
-import { NetworkMonitor } from '../services/network-monitor';
-import type { TokenUser } from '../services/token-decoder';
-import type { FormId } from '../services/wire-records';
+import { ConnectionWatch } from '../services/connectivity/connection-watch';
+import { NetworkMonitor } from '../services/connectivity/network-monitor';
+import type { TokenUser } from '../services/session/token-decoder';
+import type { FormId } from '../services/backend/wire-records';
 
 /** The services each form screen gets for itself. */
 export const FORM_SCREEN_PROVIDERS = [FormService, Loaders, NetworkMonitor, FormHelper, FormSubmission];

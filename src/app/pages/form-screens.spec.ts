@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormService } from '../services/form-service';
-import { NetworkMonitor } from '../services/network-monitor';
-import type { ConcernType } from '../services/wire-records';
+import { FormService } from '../services/backend/form-service';
+import { NetworkMonitor } from '../services/connectivity/network-monitor';
+import type { ConcernType } from '../services/backend/wire-records';
 import { makeToken } from '../../testing/fakes';
 import { formTestbed, type FormTestbed } from '../../testing/form-fakes';
 import { IoFormPage } from './io-form/io-form-page';
 import { ModalformPage } from './modalform/modalform-page';
 import { OfficeSafetyOiPage } from './office-safety-oi/office-safety-oi-page';
 import { FORM_SCREEN_PROVIDERS, type FormScreen } from './form-screen';
-import { ConcernTypeChoices } from '../services/concern-type-choices';
-import { FormSubmission, type SubmissionOutcome } from '../services/form-submission';
-import { LocationChoice, type LocationPick } from '../services/location-choice';
+import { ConcernTypeChoices } from '../services/forms/concern-type-choices';
+import { FormSubmission, type SubmissionOutcome } from '../services/forms/form-submission';
+import { LocationChoice, type LocationPick } from '../services/forms/location-choice';
 
 const CLAIMS = {
   company: 'northwind',

@@ -1,6 +1,6 @@
 // The severity pyramid through d3-funnel (SVG). Labels go into the drawing as text.
 import D3Funnel from 'd3-funnel';
-import type { PyramidConfig } from '../services/chart-configs';
+import type { PyramidConfig } from '../services/charts/chart-configs';
 
 /** Draws the pyramid into the element, replacing whatever that element showed. */
 export function drawFunnel(element: HTMLElement, pyramid: PyramidConfig): void {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
 import { FileStore } from '../../platform/file-store';
 import { PhotoCamera } from '../../platform/photo-camera';
-import { FormHelper } from '../../services/form-helper';
+import { FormHelper } from '../../services/forms/form-helper';
 import { AddFormImagesComponent } from './add-form-images-component';
 
 describe('AddFormImagesComponent', () => {

@@ -8,7 +8,7 @@ import { add, remove } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
 import { FileStore } from '../../platform/file-store';
 import { PhotoCamera, splitPictureAddress, type PictureSource } from '../../platform/photo-camera';
-import { FormHelper } from '../../services/form-helper';
+import { FormHelper } from '../../services/forms/form-helper';
 
 const TOAST_MS = 5000;
 

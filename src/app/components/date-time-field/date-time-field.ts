@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import type { AnswerValue } from '../../services/form-models';
+import type { AnswerValue } from '../../services/forms/form-models';
 import { displayPicked, mergePicked, wallClock, type PickerFormat } from './picked-time';
 
 /**

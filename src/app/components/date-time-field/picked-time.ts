@@ -1,4 +1,4 @@
-import { localIsoText } from '../../services/submitted-record';
+import { localIsoText } from '../../services/forms/submitted-record';
 
 /** How a picker shows its value. */
 export type PickerFormat = 'MM/DD/YYYY' | 'H:mm' | 'h:mm A';

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { map } from 'ionicons/icons';
-import type { AnswerValue } from '../../services/form-models';
+import type { AnswerValue } from '../../services/forms/form-models';
 import { DateTimeField } from '../date-time-field/date-time-field';
 import type { PickerFormat } from '../date-time-field/picked-time';
 import { ChoiceSelect } from './choice-select';

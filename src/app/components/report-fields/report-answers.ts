@@ -1,4 +1,4 @@
-import { asRecord, type JsonValue } from '../../services/wire-records';
+import { asRecord, type JsonValue } from '../../services/backend/wire-records';
 
 /** A record's answers by position: "q1" for the first, "q2" for the second, and so on. */
 export type FormKeys = Readonly<Record<string, JsonValue | undefined>>;

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { asRecord } from '../../services/wire-records';
+import { asRecord } from '../../services/backend/wire-records';
 import { answerText, displayDate, displayTime, type FormKeys } from './report-answers';
 
 /** An answer by its position: "q1" for the first. */

@@ -3,7 +3,7 @@ import type { ChartConfiguration } from 'chart.js';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { GestureConfig, GestureDetail } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChartDrawer } from '../../services/chart-drawer';
+import { ChartDrawer } from '../../services/charts/chart-drawer';
 import { ConcernTypeBreakdownPage } from '../concern-type-breakdown/concern-type-breakdown-page';
 import { ObservationTypeBreakdownPage } from '../observation-type-breakdown/observation-type-breakdown-page';
 import { SWIPE } from './breakdown-steps';

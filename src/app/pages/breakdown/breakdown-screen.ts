@@ -1,9 +1,9 @@
 import { Directive, ElementRef, computed, inject, input, signal, viewChild, type OnDestroy } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture, GestureDetail, ViewWillEnter } from '@ionic/angular';
-import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
-import type { ReplyMap } from '../../services/reply-maps';
-import { asRecord } from '../../services/wire-records';
+import { ReportServiceProvider, type ChartHandle } from '../../services/charts/report-service-provider';
+import type { ReplyMap } from '../../services/charts/reply-maps';
+import { asRecord } from '../../services/backend/wire-records';
 import { stepFrom, stepOfButton, stepOfSwipe, swipeDirection, type Step } from './breakdown-steps';
 
 /** One chart to step to: its position and the key of its entry in the data. */

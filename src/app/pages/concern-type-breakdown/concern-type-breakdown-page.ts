@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CONCERN_CATEGORIES } from '../../domain/concern-categories';
-import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
+import { ReportServiceProvider, type ChartHandle } from '../../services/charts/report-service-provider';
 import { BreakdownScreen } from '../breakdown/breakdown-screen';
 import { BackButton } from '../../components/back-button/back-button';
 

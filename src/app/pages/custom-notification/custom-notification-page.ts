@@ -17,8 +17,8 @@ import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { FormService } from '../../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../../services/overlays/loaders';
 import { ExternalBrowser } from '../../platform/external-browser';
 import {
   TIMEOUT,
@@ -28,7 +28,7 @@ import {
   type AttachedFile,
   type CustomNotificationContent,
   type NotificationRecord,
-} from '../../services/wire-records';
+} from '../../services/backend/wire-records';
 import { NOTICE_LOOKS, noticeKind } from './notice-kinds';
 
 /** What the screen shows: the heading, the text and (for a message notice) the attached files. */

@@ -16,9 +16,9 @@ import { BackButton } from '../../components/back-button/back-button';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { FormService } from '../../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
-import { TIMEOUT, type DeviceType, type FeedbackReport } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../../services/overlays/loaders';
+import { TIMEOUT, type DeviceType, type FeedbackReport } from '../../services/backend/wire-records';
 
 export const DEVICE_TYPES: readonly DeviceType[] = ['iPhone', 'iPad', 'Android Phone', 'Android Tablet', 'Other'];
 

@@ -8,8 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
-import { FormService } from '../../services/form-service';
-import { listOf, type GoldenRule } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { listOf, type GoldenRule } from '../../services/backend/wire-records';
 
 /** The company's golden rules as a numbered list, fetched each time the screen opens. */
 @Component({

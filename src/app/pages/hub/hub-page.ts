@@ -14,11 +14,11 @@ import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
 import type { ScreenId } from '../../screen-ids';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { FormService } from '../../services/form-service';
-import { NetworkMonitor } from '../../services/network-monitor';
+import { FormService } from '../../services/backend/form-service';
+import { NetworkMonitor } from '../../services/connectivity/network-monitor';
 import { DevicePosition } from '../../platform/position';
 import { PlatformReady } from '../../platform/platform-ready';
-import { asRecord, type NotificationList, type WeatherInfo } from '../../services/wire-records';
+import { asRecord, type NotificationList, type WeatherInfo } from '../../services/backend/wire-records';
 import { convertWeather } from './weather-conversion';
 
 type HubDestination = Extract<ScreenId, 'ModalformPage' | 'InjuryListPage' | 'ReportHomePage' | 'OIReportHomePage' | 'IncidentSummaryHomePage'>;

@@ -1,4 +1,4 @@
-import { asRecord, type WeatherInfo } from '../../services/wire-records';
+import { asRecord, type WeatherInfo } from '../../services/backend/wire-records';
 
 /** Kelvin to whole degrees Fahrenheit, rounded down. */
 export function kelvinToFahrenheit(kelvin: number): number {

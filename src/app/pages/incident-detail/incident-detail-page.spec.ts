@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import { FormService } from '../../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../../services/overlays/loaders';
 import { FakeNavigation } from '../../../testing/fake-navigation';
 import { shownFields } from '../../../testing/detail-rows';
 import { reportRecord } from '../../../testing/report-records';

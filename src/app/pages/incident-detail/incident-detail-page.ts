@@ -2,9 +2,9 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { REPORT_DETAIL_IMPORTS } from '../../components/report-fields/report-detail-imports';
 import type { DetailRow } from '../../components/report-fields/report-fields';
 import { readFormKeys, type FormKeys } from '../../components/report-fields/report-answers';
-import { FormService } from '../../services/form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../../services/loaders';
-import { TIMEOUT, asRecord, idText, isValid, type OneFormReply, type SubmittedForm } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../../services/overlays/loaders';
+import { TIMEOUT, asRecord, idText, isValid, type OneFormReply, type SubmittedForm } from '../../services/backend/wire-records';
 
 /** The rows of an incident record, in the order of the incident form. */
 export const INCIDENT_DETAIL_ROWS: readonly DetailRow[] = [

@@ -16,8 +16,8 @@ import { BackButton } from '../../components/back-button/back-button';
 import { ChoiceSelect } from '../../components/form-fields/choice-select';
 import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import { OBSERVATION_TYPE, OBSERVATION_TYPES } from '../../domain/observation-types';
-import { ConcernTypeChoices } from '../../services/concern-type-choices';
-import type { TokenUser } from '../../services/token-decoder';
+import { ConcernTypeChoices } from '../../services/forms/concern-type-choices';
+import type { TokenUser } from '../../services/session/token-decoder';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 
 /** The three free-text boxes at the end of the form. */

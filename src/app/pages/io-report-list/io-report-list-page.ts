@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import type { ScreenClassName } from '../../screen-ids';
-import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
-import { NetworkMonitor } from '../../services/network-monitor';
-import type { FormId, SubmittedForm } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders } from '../../services/overlays/loaders';
+import { NetworkMonitor } from '../../services/connectivity/network-monitor';
+import type { FormId, SubmittedForm } from '../../services/backend/wire-records';
 import { REPORT_LIST_IMPORTS, ReportListBase } from '../report-list/report-list-base';
 import { ioRowText } from '../report-list/report-search';
 

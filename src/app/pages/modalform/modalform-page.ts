@@ -16,7 +16,7 @@ import { ChoiceSelect } from '../../components/form-fields/choice-select';
 import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
 import { BODY_PARTS } from '../../domain/body-parts';
 import { INJURY_CLASSIFICATION_TEXTS } from '../../domain/injury-classifications';
-import { ConcernTypeChoices } from '../../services/concern-type-choices';
+import { ConcernTypeChoices } from '../../services/forms/concern-type-choices';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 
 /** The teams the incident form offers; each text is the value posted. */

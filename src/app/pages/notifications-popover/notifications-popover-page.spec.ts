@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import { FormService } from '../../services/form-service';
-import type { NotificationRecord } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import type { NotificationRecord } from '../../services/backend/wire-records';
 import { FakeNavigation } from '../../../testing/fake-navigation';
 import { NotificationsPopoverPage } from './notifications-popover-page';
 

@@ -4,8 +4,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigation } from '../../app-navigation';
-import { FormService } from '../../services/form-service';
-import { NO_NOTIFICATION_FOUND, type NotificationList, type NotificationRecord } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { NO_NOTIFICATION_FOUND, type NotificationList, type NotificationRecord } from '../../services/backend/wire-records';
 import { NoticeTaps } from '../notifications/notice-taps';
 import { detailParams, notificationRows } from '../notifications/notification-rows';
 

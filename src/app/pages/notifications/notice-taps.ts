@@ -1,5 +1,5 @@
-import type { FormService } from '../../services/form-service';
-import type { NotificationRecord } from '../../services/wire-records';
+import type { FormService } from '../../services/backend/form-service';
+import type { NotificationRecord } from '../../services/backend/wire-records';
 import { confirmSeen } from './notification-rows';
 
 /**

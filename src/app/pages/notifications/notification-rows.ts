@@ -1,5 +1,5 @@
-import type { FormService } from '../../services/form-service';
-import { isStatusOk, objectsOf, type NotificationRecord, type NotificationSeenUpdate } from '../../services/wire-records';
+import type { FormService } from '../../services/backend/form-service';
+import { isStatusOk, objectsOf, type NotificationRecord, type NotificationSeenUpdate } from '../../services/backend/wire-records';
 
 /** Put before the message of a notification that is not seen yet. */
 export const UNSEEN_MARKER = '▣ ';

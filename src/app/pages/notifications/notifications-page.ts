@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { AppNavigation } from '../../app-navigation';
-import { FormService } from '../../services/form-service';
-import { asRecord, type NotificationList, type NotificationRecord } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { asRecord, type NotificationList, type NotificationRecord } from '../../services/backend/wire-records';
 import { NoticeTaps } from './notice-taps';
 import { detailParams, notificationRows } from './notification-rows';
 

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
-import { orderedKeys, type ReplyMap } from '../../services/reply-maps';
+import { ReportServiceProvider, type ChartHandle } from '../../services/charts/report-service-provider';
+import { orderedKeys, type ReplyMap } from '../../services/charts/reply-maps';
 import { BreakdownScreen } from '../breakdown/breakdown-screen';
 import { BackButton } from '../../components/back-button/back-button';
 

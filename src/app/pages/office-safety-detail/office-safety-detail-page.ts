@@ -3,7 +3,7 @@ import { REPORT_DETAIL_IMPORTS } from '../../components/report-fields/report-det
 import type { DetailRow } from '../../components/report-fields/report-fields';
 import { readFormKeys } from '../../components/report-fields/report-answers';
 import { OFFICE_CHECKLIST, type ChecklistItem } from '../office-safety-oi/office-checklist';
-import { asRecord, type SubmittedForm } from '../../services/wire-records';
+import { asRecord, type SubmittedForm } from '../../services/backend/wire-records';
 
 const FIXED_ROWS: readonly DetailRow[] = [
   { label: 'Date', control: 'date', source: 'q1' },

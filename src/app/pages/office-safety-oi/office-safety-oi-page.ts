@@ -22,7 +22,7 @@ import { checkmarkCircle, warning } from 'ionicons/icons';
 import { AddFormImagesComponent } from '../../components/add-form-images/add-form-images-component';
 import { BackButton } from '../../components/back-button/back-button';
 import { FormHeaderFields } from '../../components/form-fields/form-header-fields';
-import type { TokenUser } from '../../services/token-decoder';
+import type { TokenUser } from '../../services/session/token-decoder';
 import { FORM_SCREEN_PROVIDERS, FormScreen } from '../form-screen';
 import { OFFICE_CHECKLIST, RATING_CHOICES, ratingChoice } from './office-checklist';
 

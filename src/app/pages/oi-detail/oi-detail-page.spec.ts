@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import type { JsonValue } from '../../services/wire-records';
+import type { JsonValue } from '../../services/backend/wire-records';
 import { FakeNavigation } from '../../../testing/fake-navigation';
 import { shownFields } from '../../../testing/detail-rows';
 import { reportRecord } from '../../../testing/report-records';

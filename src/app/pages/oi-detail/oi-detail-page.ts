@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { REPORT_DETAIL_IMPORTS } from '../../components/report-fields/report-detail-imports';
 import type { DetailRow } from '../../components/report-fields/report-fields';
 import { nearMissTicked, readFormKeys, type FormKeys } from '../../components/report-fields/report-answers';
-import { asRecord, type SubmittedForm } from '../../services/wire-records';
+import { asRecord, type SubmittedForm } from '../../services/backend/wire-records';
 
 /** The rows of a field O&I record, in the order of the field form. */
 export const OI_DETAIL_ROWS: readonly DetailRow[] = [

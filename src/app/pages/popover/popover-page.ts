@@ -4,7 +4,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNavigation } from '../../app-navigation';
 import type { ScreenId } from '../../screen-ids';
-import { UserService } from '../../services/user-service';
+import { UserService } from '../../services/session/user-service';
 import { KeyValueStore } from '../../platform/key-value-store';
 
 /** The hub's menu. Each entry closes the menu first, then acts on the root stack. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { FormService } from '../../services/form-service';
+import { FormService } from '../../services/backend/form-service';
 import { ReferencesRulesPage } from './references-rules-page';
 
 describe('ReferencesRulesPage', () => {

@@ -8,9 +8,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button/back-button';
-import { FormService } from '../../services/form-service';
+import { FormService } from '../../services/backend/form-service';
 import { ExternalBrowser } from '../../platform/external-browser';
-import { asRecord, listOf, type DataReply, type ReferenceLink } from '../../services/wire-records';
+import { asRecord, listOf, type DataReply, type ReferenceLink } from '../../services/backend/wire-records';
 
 /** The company's reference documents; a tap opens one outside the app. */
 @Component({

@@ -4,10 +4,10 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEv
 import { Subscription } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../app-navigation';
-import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
-import { NetworkMonitor } from '../../services/network-monitor';
-import type { SubmittedForm } from '../../services/wire-records';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders } from '../../services/overlays/loaders';
+import { NetworkMonitor } from '../../services/connectivity/network-monitor';
+import type { SubmittedForm } from '../../services/backend/wire-records';
 import { FakeNavigation } from '../../../testing/fake-navigation';
 import { reportRecord } from '../../../testing/report-records';
 import { IoReportListPage } from '../io-report-list/io-report-list-page';

@@ -24,18 +24,18 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
 import type { ScreenClassName } from '../../screen-ids';
-import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
-import { ConnectionWatch } from '../../services/connection-watch';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders } from '../../services/overlays/loaders';
+import { ConnectionWatch } from '../../services/connectivity/connection-watch';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { NetworkMonitor } from '../../services/network-monitor';
+import { NetworkMonitor } from '../../services/connectivity/network-monitor';
 import {
   asRecord,
   type DataReply,
   type FetchType,
   type FormId,
   type SubmittedForm,
-} from '../../services/wire-records';
+} from '../../services/backend/wire-records';
 import { filterRecords } from './report-search';
 
 const OVERLAY_MS = 5000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue, SubmittedForm } from '../../services/wire-records';
+import type { JsonValue, SubmittedForm } from '../../services/backend/wire-records';
 import { reportRecord } from '../../../testing/report-records';
 import { filterRecords, ioRowText, matchesSearch, officeRowText } from './report-search';
 

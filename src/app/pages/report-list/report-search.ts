@@ -1,5 +1,5 @@
 import { answerText } from '../../components/report-fields/report-answers';
-import { asRecord, type FormAnswer, type SubmittedForm } from '../../services/wire-records';
+import { asRecord, type FormAnswer, type SubmittedForm } from '../../services/backend/wire-records';
 
 /** How many leading characters of each searched field a search looks at. */
 const SEARCHED_LENGTH = 10;

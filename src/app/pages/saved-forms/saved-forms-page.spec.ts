@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeToken } from '../../../testing/fakes';
 import { formTestbed } from '../../../testing/form-fakes';
-import { FormHelper } from '../../services/form-helper';
-import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
-import type { ImageUploadBatch, SavedForm } from '../../services/wire-records';
+import { FormHelper } from '../../services/forms/form-helper';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders } from '../../services/overlays/loaders';
+import type { ImageUploadBatch, SavedForm } from '../../services/backend/wire-records';
 import { SavedFormsPage } from './saved-forms-page';
 
 const kept = (localUid: string, imageUrls: string[] = [], userId = 'nw-0001', company = 'northwind'): SavedForm => ({

@@ -16,13 +16,13 @@ import { addIcons } from 'ionicons';
 import { cloudDone, cloudUpload } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
 import { FileStore } from '../../platform/file-store';
-import { FormHelper, NO_USER } from '../../services/form-helper';
-import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
-import { uploadPhotos } from '../../services/photo-upload';
-import { SavedFormsStore } from '../../services/saved-forms-store';
-import type { TokenUser } from '../../services/token-decoder';
-import { asRecord, isValid, type ImageUrlList, type SavedForm } from '../../services/wire-records';
+import { FormHelper, NO_USER } from '../../services/forms/form-helper';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders } from '../../services/overlays/loaders';
+import { uploadPhotos } from '../../services/forms/photo-upload';
+import { SavedFormsStore } from '../../services/forms/saved-forms-store';
+import type { TokenUser } from '../../services/session/token-decoder';
+import { asRecord, isValid, type ImageUrlList, type SavedForm } from '../../services/backend/wire-records';
 
 /** How long an uploaded entry stays listed with its done icon. */
 const REMOVAL_DELAY_MS = 2000;

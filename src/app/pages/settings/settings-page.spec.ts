@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore, makeToken, provideBackendTesting } from '../../../testing/fakes';
 import { AppNavigation } from '../../app-navigation';
-import { ALL_CHARTS_ON } from '../../services/chart-settings';
+import { ALL_CHARTS_ON } from '../../services/charts/chart-settings';
 import { SettingsPage } from './settings-page';
 
 describe('SettingsPage', () => {

@@ -12,12 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigation } from '../../app-navigation';
-import { CHART_FLAGS, type ChartCard, type ChartFlag, type ChartSettings } from '../../services/chart-settings';
-import { ChartSettingsStore } from '../../services/chart-settings-store';
-import { Loaders } from '../../services/loaders';
-import type { TokenUser } from '../../services/token-decoder';
-import { NO_TOKEN, UserService } from '../../services/user-service';
-import { asRecord } from '../../services/wire-records';
+import { CHART_FLAGS, type ChartCard, type ChartFlag, type ChartSettings } from '../../services/charts/chart-settings';
+import { ChartSettingsStore } from '../../services/charts/chart-settings-store';
+import { Loaders } from '../../services/overlays/loaders';
+import type { TokenUser } from '../../services/session/token-decoder';
+import { NO_TOKEN, UserService } from '../../services/session/user-service';
+import { asRecord } from '../../services/backend/wire-records';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { BackButton } from '../../components/back-button/back-button';
 

@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import { OBSERVATION_TYPE } from '../../domain/observation-types';
-import { asRecord } from '../../services/wire-records';
+import { asRecord } from '../../services/backend/wire-records';
 import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type CanvasArea, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 

@@ -1,8 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BODY_PARTS } from '../../domain/body-parts';
-import type { ScreenSize } from '../../services/report-service-provider';
-import { asRecord } from '../../services/wire-records';
+import type { ScreenSize } from '../../services/charts/report-service-provider';
+import { asRecord } from '../../services/backend/wire-records';
 import type { SummaryRecord } from '../../services/summaries/summary-service';
 import { SummaryScreen, type ChartArea, type SummaryCounter, type SummaryView } from './summary-screen';
 

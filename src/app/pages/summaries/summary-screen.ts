@@ -16,11 +16,11 @@ import { alert, caretDown } from 'ionicons/icons';
 import { AppNavigation } from '../../app-navigation';
 import { SummaryPeriod } from '../../components/summary-period/summary-period';
 import type { TabScreen } from '../../components/summary-tabs/summary-tabs';
-import type { ChartFlag } from '../../services/chart-settings';
-import { FormService } from '../../services/form-service';
-import { Loaders } from '../../services/loaders';
-import { NetworkMonitor } from '../../services/network-monitor';
-import { ReportServiceProvider, type ChartHandle } from '../../services/report-service-provider';
+import type { ChartFlag } from '../../services/charts/chart-settings';
+import { FormService } from '../../services/backend/form-service';
+import { Loaders } from '../../services/overlays/loaders';
+import { NetworkMonitor } from '../../services/connectivity/network-monitor';
+import { ReportServiceProvider, type ChartHandle } from '../../services/charts/report-service-provider';
 import { SUMMARY_KIND, type SummaryScreenKind } from '../../services/summaries/summary-kind';
 import {
   SummaryService, type LoadOperation, type OpenRequest, type PullControl, type SummaryRecord,

@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { FakeKeyValueStore } from '../../../testing/fakes';
 import { AppNavigation } from '../../app-navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { ALL_CHARTS_ON } from '../../services/chart-settings';
-import { ChartDrawer } from '../../services/chart-drawer';
-import { FormService } from '../../services/form-service';
-import { NetworkMonitor } from '../../services/network-monitor';
+import { ALL_CHARTS_ON } from '../../services/charts/chart-settings';
+import { ChartDrawer } from '../../services/charts/chart-drawer';
+import { FormService } from '../../services/backend/form-service';
+import { NetworkMonitor } from '../../services/connectivity/network-monitor';
 import { IncidentCumulativeSummaryPage } from './incident-cumulative-summary-page';
 import { IncidentMonthlySummaryPage } from './incident-monthly-summary-page';
 import { IncidentYearlySummaryPage } from './incident-yearly-summary-page';

@@ -1,7 +1,7 @@
 import { Component, input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { WeatherInfo } from '../../services/wire-records';
+import type { WeatherInfo } from '../../services/backend/wire-records';
 
 /** The current weather the hub fetched and converted, shown as a modal. */
 @Component({

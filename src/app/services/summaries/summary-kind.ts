@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import type { SummaryKind } from '../chart-settings';
-import type { FetchType, FormId, SummaryEndpoint } from '../wire-records';
+import type { SummaryKind } from '../charts/chart-settings';
+import type { FetchType, FormId, SummaryEndpoint } from '../backend/wire-records';
 
 /** The report list a summary screen opens with its period; the lists are opened by class. */
 export type ReportListScreen = 'IoReportListPage' | 'OfficeReportListPage';

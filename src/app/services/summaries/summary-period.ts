@@ -1,4 +1,4 @@
-import type { FetchType } from '../wire-records';
+import type { FetchType } from '../backend/wire-records';
 
 /** The period texts a summary screen sends to the backend and hands to the report list. */
 export interface PeriodTexts {

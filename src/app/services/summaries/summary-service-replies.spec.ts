@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { VALID, flush, summaryServiceHarness, type ScreenName } from '../../../testing/summary-service-harness';
-import { TROUBLE_CONNECTING } from '../loaders';
-import { TIMEOUT } from '../wire-records';
+import { TROUBLE_CONNECTING } from '../overlays/loaders';
+import { TIMEOUT } from '../backend/wire-records';
 import { PULL_FALLBACK_MS } from './summary-service';
 
 describe('SummaryService', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { VALID, flush, summaryServiceHarness, type ScreenName } from '../../../testing/summary-service-harness';
-import { ALL_CHARTS_ON } from '../chart-settings';
+import { ALL_CHARTS_ON } from '../charts/chart-settings';
 import { SUMMARY_KINDS } from './summary-kind';
 import type { SummaryChart } from './summary-service';
 

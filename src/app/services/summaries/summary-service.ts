@@ -1,12 +1,12 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../chart-settings';
-import { ChartSettingsStore } from '../chart-settings-store';
-import { FormService } from '../form-service';
-import { Loaders, TROUBLE_CONNECTING } from '../loaders';
-import type { ChartHandle } from '../report-service-provider';
-import { NetworkMonitor } from '../network-monitor';
-import { ConnectionWatch } from '../connection-watch';
-import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../wire-records';
+import { showsBreakdownButton, type ChartFlag, type ChartSettings } from '../charts/chart-settings';
+import { ChartSettingsStore } from '../charts/chart-settings-store';
+import { FormService } from '../backend/form-service';
+import { Loaders, TROUBLE_CONNECTING } from '../overlays/loaders';
+import type { ChartHandle } from '../charts/report-service-provider';
+import { NetworkMonitor } from '../connectivity/network-monitor';
+import { ConnectionWatch } from '../connectivity/connection-watch';
+import { TIMEOUT, asRecord, isValid, type FormId, type JsonValue } from '../backend/wire-records';
 import { SUMMARY_KIND, type BreakdownScreen, type ReportListScreen } from './summary-kind';
 import { currentPeriodDate, cutPeriod, isPeriodDate, type PeriodTexts } from './summary-period';
 

@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkStatus, type ConnectionType } from '../../platform/network-status';
+import { LateOverlays } from '../overlays/late-overlays';
+import { NetworkMonitor } from './network-monitor';
+
+/** A device network whose events the test sends by hand. */
+class FakeNetwork {
+  type: ConnectionType;
+  readonly onConnect = new Subject<ConnectionType>();
+  readonly onDisconnect = new Subject<ConnectionType>();
+  readonly onChange = new Subject<ConnectionType>();
+
+  constructor(type: ConnectionType) {
+    this.type = type;
+  }
+
+  connect(type: string): void {
+    this.type = type;
+    this.onConnect.next(type);
+    this.onChange.next(type);
+  }
+
+  disconnect(): void {
+    this.type = 'none';
+    this.onDisconnect.next('none');
+    this.onChange.next('none');
+  }
+}
+
+describe('NetworkMonitor', () => {
+  let toasts: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts = [];
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function monitorOn(network: FakeNetwork): NetworkMonitor {
+    TestBed.configureTestingModule({
+      providers: [
+        NetworkMonitor,
+        { provide: NetworkStatus, useValue: network },
+        {
+          provide: LateOverlays,
+          useValue: { createToast: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+        },
+      ],
+    });
+    return TestBed.inject(NetworkMonitor);
+  }
+
+  function subscribeAll(monitor: NetworkMonitor) {
+    return [monitor.subscribeOnline(), monitor.subscribeOffline(), monitor.subscribeOnChange()];
+  }
+
+  it.each([
+    ['none', false],
+    ['unknown', false],
+    [undefined, false],
+    ['wifi', true],
+    ['cellular', true],
+  ])('starts with connected=%s → %s', (type, expected) => {
+    expect(monitorOn(new FakeNetwork(type)).connected).toBe(expected);
+  });
+
+  it('turns connected on when the connection comes back while subscribed', async () => {
+    const network = new FakeNetwork('none');
+    const monitor = monitorOn(network);
+    subscribeAll(monitor);
+    network.connect('wifi');
+    expect(monitor.connected).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(toasts).toEqual(['Internet connection found!']);
+  });
+
+  it('a drop mended within 2 s shows only the found toast, 2 s after the reconnect', async () => {
+    const network = new FakeNetwork('wifi');
+    const monitor = monitorOn(network);
+    subscribeAll(monitor);
+    network.disconnect();
+    expect(monitor.connected).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    network.connect('cellular');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(monitor.connected).toBe(true);
+    expect(toasts).toEqual(['Internet connection found!']);
+  });
+
+  it('shows the lost toast when the connection is still gone 2 s later', async () => {
+    const network = new FakeNetwork('wifi');
+    const monitor = monitorOn(network);
+    subscribeAll(monitor);
+    network.disconnect();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts).toEqual(['No internet connection detected']);
+  });
+
+  it('a connect event while the type is still "none" sets the flag without a toast', async () => {
+    const network = new FakeNetwork('none');
+    const monitor = monitorOn(network);
+    subscribeAll(monitor);
+    network.onConnect.next('none');
+    expect(monitor.connected).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(toasts).toEqual([]);
+  });
+
+  it('ignores events once unsubscribed, but a type change already under way still lands', async () => {
+    const network = new FakeNetwork('wifi');
+    const monitor = monitorOn(network);
+    const subscriptions = subscribeAll(monitor);
+    network.onChange.next('cellular');
+    await vi.advanceTimersByTimeAsync(1000);
+    subscriptions.forEach((s) => s.unsubscribe());
+    network.disconnect();
+    expect(monitor.connected).toBe(true);
+    expect(monitor.currentConnectionType).toBe('wifi');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(monitor.currentConnectionType).toBe('cellular');
+    expect(toasts).toEqual([]);
+  });
+});
