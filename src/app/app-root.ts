@@ -11,6 +11,7 @@ import { KeyValueStore } from './platform/key-value-store';
 import { loadMapsScript } from './platform/maps-script';
 import { NetworkStatus, hasConnection } from './platform/network-status';
 import { PlatformReady } from './platform/platform-ready';
+import { StartFrame } from './platform/start-frame';
 
 /** The root component: one navigation stack whose first screen is chosen at start-up. */
 @Component({
@@ -28,6 +29,7 @@ export class AppRoot {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly startFrame = inject(StartFrame);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   /** The first screen; unset (an empty screen) until the start-up check has answered. */
@@ -66,6 +68,7 @@ export class AppRoot {
       this.rootPage = 'HomePage';
     }
     await this.navigation.setRoot(this.rootPage);
+    this.startFrame.remove();
     // Only the map picker needs the maps script: it starts once the first screen is up.
     loadMapsScript(this.settings.mapsKey);
     // The toast and loading overlays' code, once the first screen has been painted and
