@@ -5,7 +5,7 @@ import { BODY_PARTS } from '../../domain/body-parts';
 import { CONCERN_CATEGORIES } from '../../domain/concern-categories';
 import { INJURY_CLASSIFICATIONS, type InjuryShortName } from '../../domain/injury-classifications';
 import { ChartConstants, formConstant } from './chart-constants';
-import { countAt, mapAt, orderedKeys } from './reply-maps';
+import { countAt, mapAt, orderedKeys, readCount } from './reply-maps';
 import { asRecord } from '../backend/wire-records';
 
 /** One value per label; null where the map lacks the key (the chart draws a gap). */
@@ -146,7 +146,7 @@ export function incidentPieChart(counts: unknown, formType: string): DoughnutCha
   if (!Array.isArray(counts)) {
     return null;
   }
-  const values = BODY_PARTS.map((_, i) => (typeof counts[i] === 'number' && Number.isFinite(counts[i]) ? (counts[i] as number) : null));
+  const values = BODY_PARTS.map((_, i) => readCount(counts[i]));
   const colors = (formConstant(formType, '_Form_Colors') ?? []).slice(0, counts.length);
   const hover = (formConstant(formType, '_Form_Hover') ?? []).slice(0, counts.length);
   return doughnut([...BODY_PARTS], values, formConstant(formType, '_Form_Title') ?? '', colors, hover);
