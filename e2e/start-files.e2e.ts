@@ -26,12 +26,17 @@ const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
     why: '"Log Out" counts the kept forms it would delete, also when no more code can be fetched',
   },
   {
+    sources: /^src\/app\/services\/forms\/concern-type-choices\.ts$/,
+    inStart: true,
+    why: 'the hub keeps the concern types on the device for the forms',
+  },
+  {
     sources: /^src\/app\/services\/charts\/chart-settings(-store)?\.ts$/,
     inStart: true,
     why: 'sign-in stores the default chart preferences',
   },
   {
-    sources: /^src\/app\/services\/(forms\/(?!saved-forms-store\.ts$)|charts\/(?!chart-settings(-store)?\.ts$))/,
+    sources: /^src\/app\/services\/(forms\/(?!saved-forms-store\.ts$|concern-type-choices\.ts$)|charts\/(?!chart-settings(-store)?\.ts$))/,
     inStart: false,
     why: 'forms and charts are other screens',
   },
