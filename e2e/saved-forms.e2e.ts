@@ -108,11 +108,12 @@ test('a screen opened again during a slow upload shows it running and starts no 
   await expect(rowOf(page, form).locator('ion-spinner')).toBeVisible();
   await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
   await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
-  expect(sent).toEqual({ uploads: 1, posts: 0 });
 
-  // The first attempt runs out: the row is tappable again, and a tap starts a new one.
+  // The first attempt runs out; only once it has ended is every upload those taps could
+  // have started counted. The row is tappable again, and a tap starts a new one.
   await page.clock.fastForward(50_000);
-  await expect(page.locator('ion-toast', { hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'Something went wrong' }).first()).toBeVisible();
+  expect(sent).toEqual({ uploads: 1, posts: 0 });
   await expect(rowOf(page, form).locator('ion-icon[name="cloud-upload"]')).toBeVisible();
   const again = page.waitForRequest(`${BACKEND}/UploadImage`);
   await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
