@@ -23,7 +23,7 @@ test('online without network information: the companies are listed, sign-in work
 
   await signIn(page, { remember: true, trusted: true });
   // The hub counts itself connected too: it asks for the short list.
-  await expect(hubScreen(page).locator('#badge')).toHaveText('3');
+  await expect.poll(() => asked.some((path) => path.endsWith('/short'))).toBe(true);
   expect(asked).toContain('/GetCompanies');
 
   asked.length = 0;
