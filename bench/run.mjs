@@ -97,8 +97,8 @@ async function main() {
     await alert.getByRole('radio', { name: DEMO.company }).click();
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toBeHidden();
-    await home.locator('ion-input[formcontrolname="userId"] input').fill(DEMO.userId);
-    await home.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+    await home.locator('ion-input[name="userId"] input').fill(DEMO.userId);
+    await home.locator('ion-input[name="password"] input').fill(DEMO.password);
     if (remember) {
       await home.locator('ion-toggle').click();
     }

@@ -63,7 +63,7 @@ test.describe('sign-in alerts', () => {
     await fillSignIn(page, { password: 'not-the-password' });
     await signInScreen(page).getByRole('button', { name: 'Login' }).click();
     await expectAlert(page, 'Incorrect username and password combination.');
-    await expect(signInScreen(page).locator('ion-input[formcontrolname="password"] input')).toHaveValue('not-the-password');
+    await expect(signInScreen(page).locator('ion-input[name="password"] input')).toHaveValue('not-the-password');
     expect(await storedKeys(page)).toEqual([]);
   });
 

@@ -29,8 +29,8 @@ export async function fillSignIn(
     await expect(screen.locator('ion-select-option')).not.toHaveCount(0);
     await chooseCompany(page, company);
   }
-  await screen.locator('ion-input[formcontrolname="userId"] input').fill(userId);
-  await screen.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await screen.locator('ion-input[name="userId"] input').fill(userId);
+  await screen.locator('ion-input[name="password"] input').fill(password);
   if (remember) {
     await screen.locator('ion-toggle').click();
   }

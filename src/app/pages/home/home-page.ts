@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +33,6 @@ const NO_INTERNET = 'Could not find intenet connection. Please check phone setti
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   imports: [
-    ReactiveFormsModule,
     IonButton,
     IonContent,
     IonIcon,
@@ -60,12 +58,13 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
   /** "Login" and the trusted-device answers act once while their first tap runs. */
   private readonly taps = new OneAtATime();
 
-  readonly loginInfo = new FormGroup({
-    userId: new FormControl('', { nonNullable: true }),
-    password: new FormControl('', { nonNullable: true }),
-    company: new FormControl('', { nonNullable: true }),
-    rememberMe: new FormControl(false, { nonNullable: true }),
-  });
+  /** What the form holds, field by field, as the user has set it. */
+  readonly loginInfo = {
+    userId: signal(''),
+    password: signal(''),
+    company: signal(''),
+    rememberMe: signal(false),
+  };
 
   /** Company names in the backend's order; absent until a list arrives. */
   readonly companies = signal<string[] | undefined>(undefined);
@@ -116,12 +115,24 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
     }
   }
 
+  /** A field's value as the form keeps it: its text, or the empty text. */
+  protected textOf(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** The form's submit ("Login"): handled here, never sent by the browser. */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
+
   login(): Promise<void> {
     return this.taps.run(() => this.signIn()).then(() => undefined);
   }
 
   private async signIn(): Promise<void> {
-    const form = this.loginInfo.getRawValue();
+    const { userId, password, company, rememberMe } = this.loginInfo;
+    const form = { userId: userId(), password: password(), company: company(), rememberMe: rememberMe() };
     if (form.company === '') {
       void this.loaders.presentAlert('Error', 'Please specify a company from the dropdown.');
       return;
