@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { TODAY, expect, test } from './test-day';
 import {
   POSITION,
   addPhoto,
@@ -100,8 +100,7 @@ test('an incident notification with two photos and a picked day reaches the back
   // The day picker changes the day only; the record takes it from the full local time text.
   await pickerText(form, 'Date of Incident *').click();
   const datetime = form.locator('ion-datetime');
-  const now = new Date();
-  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  const [year, month] = TODAY.split('-').map(Number) as [number, number];
   await datetime.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`).click();
   await datetime.getByRole('button', { name: 'Done' }).click();
   await expect(pickerText(form, 'Date of Incident *')).toHaveText(`${String(month).padStart(2, '0')}/01/${year}`);
@@ -230,7 +229,6 @@ test('a slow photo upload offers to keep the form once it has run past its time-
   const signedIn = await request.post(`${BACKEND}/AuthenticateUser`, { data: { ...MARLOW, company: 'marlow' } });
   const { token } = (await signedIn.json()) as { token: string };
   await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
-  await page.clock.install();
   await page.reload();
   await fillSignIn(page, { company: 'Marlow', ...MARLOW });
   await signInScreen(page).getByRole('button', { name: 'Login' }).click();
@@ -244,6 +242,7 @@ test('a slow photo upload offers to keep the form once it has run past its time-
   await upload;
   await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
 
+  // (Every page runs on Playwright's clock from the start: ./test-day.)
   await page.clock.fastForward(50_000);
   const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
   await expect(offer.locator('.alert-title')).toHaveText('Oops!');

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { POSITION, addPhoto, expectToast, installFakeMaps, openForm, pickSite, submit, waitForKept } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
 

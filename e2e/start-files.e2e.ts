@@ -1,7 +1,7 @@
 // What the built app's start files hold: the files the browser fetches before the first
 // screen can run (the entry and everything it imports statically). Reads the build's
 // own record of which sources went into which file (`stats.json` of the demo build).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-day';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,7 +31,8 @@ const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
 ];
 
 function startSources(): string[] {
-  const stats = JSON.parse(readFileSync(path.join(__dirname, '..', 'dist', 'oi-app', 'stats.json'), 'utf8')) as {
+  // The tests' own demo build (node scripts/build-demo.mjs --tests).
+  const stats = JSON.parse(readFileSync(path.join(__dirname, '..', 'dist', 'e2e', 'stats.json'), 'utf8')) as {
     outputs: Record<string, BuildOutput>;
   };
   const entry = Object.keys(stats.outputs).find((name) => stats.outputs[name].entryPoint === 'src/main.ts');

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './test-day';
 import { POSITION, installFakeMaps } from './form-support';
 import { signIn, topPage } from './support';
 import { expectDrawn, hasInk, openHost, pull } from './summary-support';

@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 export const DEMO = { company: 'Northwind', userId: 'demo@northwind.test', password: 'demo1234' };
 /** A second Northwind user with a notification list of its own, for tests that mark notices seen. */
 export const NOTICES_USER = { userId: 'notices@northwind.test', password: 'notices1234' };
-export const BACKEND = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
+/** The tests' own stand-in (its port: playwright.config.ts). */
+export const BACKEND = `http://127.0.0.1:${process.env['E2E_STANDIN_PORT']}`;
 
 /** The screen on top: earlier pages stay in the DOM beneath it. */
 export const topPage = (page: Page) => page.locator('.ion-page').last();
