@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './test-day';
-import { BACKEND, DEMO, fillSignIn, hubScreen, signIn, signInScreen, topPage } from './support';
+import { BACKEND, DEMO, fillSignIn, hubScreen, signIn, signInScreen, storedKeys, topPage } from './support';
 import { keptForm, readKeptForms, readPhotoFile, seedPhotoFiles, storeKeptForms } from './device-seed.mjs';
 
 type Kept = ReturnType<typeof keptForm>;
@@ -108,12 +108,13 @@ test('a screen opened again during a slow upload shows it running and starts no 
   await expect(rowOf(page, form).locator('ion-spinner')).toBeVisible();
   await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
   await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
-  expect(sent).toEqual({ uploads: 1, posts: 0 });
 
-  // The first attempt runs out: the row is tappable again, and a tap starts a new one.
+  // The first attempt runs out; only once it has ended is every upload those taps could
+  // have started counted. The row is tappable again, and a tap starts a new one.
   // (Every page runs on Playwright's clock from the start: ./test-day.)
   await page.clock.fastForward(50_000);
-  await expect(page.locator('ion-toast', { hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'Something went wrong' }).first()).toBeVisible();
+  expect(sent).toEqual({ uploads: 1, posts: 0 });
   await expect(rowOf(page, form).locator('ion-icon[name="cloud-upload"]')).toBeVisible();
   const again = page.waitForRequest(`${BACKEND}/UploadImage`);
   await rowOf(page, form).getByRole('button', { name: 'Upload' }).click();
@@ -224,5 +225,45 @@ test.describe('a reload during an upload loses no entry', () => {
     await expect(rows(page)).toHaveCount(1);
     await expect(rowOf(page, forms[1]!)).toHaveCount(1);
     expect((await keptAtStandIn(request, [`${tag}-0`, `${tag}-1`])).map(markerOf)).toEqual([`${tag}-0`]);
+  });
+});
+
+test.describe('log out', () => {
+  async function tapLogOut(page: Page): Promise<void> {
+    await hubScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-popover page-popover').getByText('Log Out').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+
+  test('with a kept form, asks first: "Cancel" keeps it on the hub, "Log Out" deletes it and shows sign-in', async ({ page }) => {
+    const form = keptForm({ marker: 'kept-at-log-out' });
+    await page.goto('/');
+    await signIn(page);
+    await storeKeptForms(page, [form]);
+
+    await tapLogOut(page);
+    const ask = page.locator('ion-alert');
+    await expect(ask.locator('.alert-title')).toHaveText('Log Out');
+    await expect(ask.locator('.alert-message')).toHaveText('1 saved form has not been uploaded. Logging out will delete it.');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
+    expect(await readKeptForms(page)).toEqual([form]);
+    expect(await storedKeys(page)).toContain('CapacitorStorage.rememberMe');
+
+    await tapLogOut(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Log Out' }).click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await storedKeys(page)).toEqual([]);
+  });
+
+  test('with no kept form, asks nothing', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await tapLogOut(page);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual([]);
   });
 });

@@ -37,9 +37,12 @@ test('first start opens sign-in, and an accepted sign-in opens the hub', async (
     obsActivityTypeBreak: true,
     incidentActivityObsTypeBreak: true,
   });
-  // The session token lives in secure storage, never among the plain preferences.
+  // The session token lives in secure storage, never among the plain preferences; the hub
+  // keeps the concern types for the forms.
+  await expect.poll(() => storedPreference(page, 'concernTypes')).not.toBeNull();
   expect((await storedKeys(page)).filter((key) => key.startsWith('CapacitorStorage.')).sort()).toEqual([
     'CapacitorStorage.chartSettings',
+    'CapacitorStorage.concernTypes',
     'CapacitorStorage.rememberMe',
   ]);
 });

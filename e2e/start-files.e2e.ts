@@ -20,7 +20,26 @@ const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
   { sources: /^node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/, inStart: true, why: 'the start-up check reads the store' },
   { sources: /^src\/app\/pages\/(?!home\/|hub\/|popover\/)/, inStart: false, why: 'every other screen loads when first opened' },
   { sources: /^src\/app\/components\//, inStart: false, why: 'fields, pickers and strips come with the screens that show them' },
-  { sources: /^src\/app\/services\/(forms|charts)\//, inStart: false, why: 'forms and charts are other screens' },
+  {
+    sources: /^src\/app\/services\/forms\/saved-forms-store\.ts$/,
+    inStart: true,
+    why: '"Log Out" counts the kept forms it would delete, also when no more code can be fetched',
+  },
+  {
+    sources: /^src\/app\/services\/forms\/concern-type-choices\.ts$/,
+    inStart: true,
+    why: 'the hub keeps the concern types on the device for the forms',
+  },
+  {
+    sources: /^src\/app\/services\/charts\/chart-settings(-store)?\.ts$/,
+    inStart: true,
+    why: 'sign-in stores the default chart preferences',
+  },
+  {
+    sources: /^src\/app\/services\/(forms\/(?!saved-forms-store\.ts$|concern-type-choices\.ts$)|charts\/(?!chart-settings(-store)?\.ts$))/,
+    inStart: false,
+    why: 'forms and charts are other screens',
+  },
   { sources: /^node_modules\/(chart\.js|d3-funnel|date-fns)\//, inStart: false, why: 'charts and the form pickers' },
   { sources: /^src\/app\/platform\/(web-maps|canvas-chart|funnel-chart|photo-camera|file-store)\.ts$/, inStart: false, why: 'maps, charts, camera and files: other screens' },
   {

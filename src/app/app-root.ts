@@ -9,7 +9,7 @@ import { UserService } from './services/session/user-service';
 import { DeviceChrome } from './platform/device-chrome';
 import { KeyValueStore } from './platform/key-value-store';
 import { loadMapsScript } from './platform/maps-script';
-import { NetworkStatus, hasConnection } from './platform/network-status';
+import { NetworkStatus } from './platform/network-status';
 import { PlatformReady } from './platform/platform-ready';
 
 /** The root component: one navigation stack whose first screen is chosen at start-up. */
@@ -52,7 +52,7 @@ export class AppRoot {
     if ((await check) === false) {
       const type = this.network.type;
       console.log('token is NOT expired', type);
-      if (!hasConnection(type)) {
+      if (!this.network.usable) {
         void this.toast('no conncection no refreshing');
       } else {
         await this.userService.refreshToken();

@@ -190,12 +190,32 @@ describe('form screens', () => {
     expect(page.concernTypes.activeConcernTypes()).toEqual(offered);
   });
 
-  it('a timed-out load leaves the choices and the stored list as they were', async () => {
-    backend.concernReply = 'timeout';
-    const page = await open(IoFormPage);
-    await enter(page);
-    expect(page.concernTypes.activeConcernTypes()).toEqual([]);
-    expect(bed.store.values.has('concernTypes')).toBe(false);
+  describe.each([
+    ['field', IoFormPage],
+    ['incident', ModalformPage],
+  ] as const)('connected, the %s form whose load brings no list', (_kind, screen) => {
+    const kept = [{ concern: 'Kept Only', active: 1, activities: activities('From The Device') }];
+
+    it.each([
+      ['timed out', 'timeout'],
+      ['a reply without a list', { data: 'No Concern Types Found' }],
+    ])('%s: offers the kept list and leaves it as it was', async (_what, reply) => {
+      backend.concernReply = reply;
+      bed.store.values.set('concernTypes', kept);
+      const page = await open<IoFormPage | ModalformPage>(screen);
+      await enter(page);
+      expect(backend.concernCalls).toBe(1);
+      expect(page.concernTypes.activeConcernTypes()).toEqual(['Kept Only']);
+      expect(bed.store.values.get('concernTypes')).toBe(kept);
+    });
+
+    it('with nothing kept, offers nothing', async () => {
+      backend.concernReply = 'timeout';
+      const page = await open<IoFormPage | ModalformPage>(screen);
+      await enter(page);
+      expect(page.concernTypes.activeConcernTypes()).toEqual([]);
+      expect(bed.store.values.has('concernTypes')).toBe(false);
+    });
   });
 
   it('the office status icons follow the row value', async () => {

@@ -16,6 +16,7 @@ import type { ScreenId } from '../../screen-ids';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/backend/form-service';
 import { NetworkMonitor } from '../../services/connectivity/network-monitor';
+import { ConcernTypeChoices } from '../../services/forms/concern-type-choices';
 import { DevicePosition } from '../../platform/position';
 import { PlatformReady } from '../../platform/platform-ready';
 import { asRecord, type NotificationList, type WeatherInfo } from '../../services/backend/wire-records';
@@ -29,11 +30,12 @@ type HubDestination = Extract<ScreenId, 'ModalformPage' | 'InjuryListPage' | 'Re
   templateUrl: './hub-page.html',
   styleUrl: './hub-page.scss',
   imports: [IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
-  providers: [FormService, NetworkMonitor],
+  providers: [FormService, NetworkMonitor, ConcernTypeChoices],
 })
 export class HubPage implements ViewDidEnter {
   private readonly formService = inject(FormService);
   private readonly networkMonitor = inject(NetworkMonitor);
+  private readonly concernTypes = inject(ConcernTypeChoices);
   private readonly navigation = inject(AppNavigation);
   private readonly weatherTaps = new OneAtATime();
   private readonly position = inject(DevicePosition);
@@ -49,6 +51,8 @@ export class HubPage implements ViewDidEnter {
   readonly showNormal = signal(true);
   readonly showNone = signal(false);
   readonly showNoInternet = signal(false);
+  /** Where this hub stands with keeping the concern types on the device for the forms. */
+  private concernTypesKept: 'not yet' | 'fetching' | 'kept' = 'not yet';
 
   constructor() {
     addIcons({
@@ -60,7 +64,21 @@ export class HubPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    void this.loadNotifications();
+    void this.loadNotifications().then(() => this.keepConcernTypes());
+  }
+
+  /**
+   * Entered with a connection, once per hub and after its own request: the concern
+   * types, kept on the device so that a form opened later without a connection, or on
+   * one too weak to load them, can still be completed. Tried again at the next
+   * entering until they are kept.
+   */
+  private async keepConcernTypes(): Promise<void> {
+    if (this.concernTypesKept !== 'not yet' || !this.networkMonitor.connected) {
+      return;
+    }
+    this.concernTypesKept = 'fetching';
+    this.concernTypesKept = (await this.concernTypes.fetchAndKeep()) ? 'kept' : 'not yet';
   }
 
   private async loadWeather(): Promise<void> {

@@ -7,10 +7,10 @@ import { SummaryScreen, type CanvasArea, type ChartArea, type SummaryCounter, ty
 /** The field O&I counters; the all-time screen takes the observation counts through `myData`. */
 export function fieldCounters(observationsFrom: keyof SummaryView): SummaryCounter[] {
   return [
-    { label: 'Total Reports:', value: ({ displayData }) => displayData['total'] },
-    { label: 'Positive Observations: ', value: (view) => view[observationsFrom]['positive'] },
-    { label: 'Negative Observations: ', value: (view) => view[observationsFrom]['negative'] },
-    { label: 'Near Miss: ', value: (view) => view[observationsFrom]['nearMiss'] },
+    { label: 'Total Reports:', value: ({ displayData }) => displayData['total'], shows: 'count' },
+    { label: 'Positive Observations: ', value: (view) => view[observationsFrom]['positive'], shows: 'count' },
+    { label: 'Negative Observations: ', value: (view) => view[observationsFrom]['negative'], shows: 'count' },
+    { label: 'Near Miss: ', value: (view) => view[observationsFrom]['nearMiss'], shows: 'count' },
   ];
 }
 

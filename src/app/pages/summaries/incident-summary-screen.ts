@@ -9,9 +9,9 @@ import { SummaryScreen, type ChartArea, type SummaryCounter, type SummaryView } 
 /** The incident counters under the screen's own first label. */
 export function incidentCounters(totalLabel: string): SummaryCounter[] {
   return [
-    { label: totalLabel, value: ({ displayData }) => displayData['total'] },
-    { label: 'Days Since Last Recordable:', value: ({ displayData }) => displayData['LastSeverityRecorded'] },
-    { label: 'Days Since Last Incident:', value: ({ displayData }) => displayData['LastRecorded'] },
+    { label: totalLabel, value: ({ displayData }) => displayData['total'], shows: 'count' },
+    { label: 'Days Since Last Recordable:', value: ({ displayData }) => displayData['LastSeverityRecorded'], shows: 'count' },
+    { label: 'Days Since Last Incident:', value: ({ displayData }) => displayData['LastRecorded'], shows: 'count' },
   ];
 }
 

@@ -15,11 +15,11 @@ const OFFICE_FIELDS = [
 ] as const;
 
 const OFFICE_COUNTERS: readonly SummaryCounter[] = [
-  { label: 'Count of Risks:', value: ({ myData }) => myData['CountofRisks'] },
-  { label: 'Total Users: ', value: ({ myData }) => myData['TotalUsers'] },
-  { label: 'Observations Percentage: ', value: ({ myData }) => myData['ObservationsPercentage'] },
-  { label: 'Max Observations Date: ', value: ({ myData }) => myData['MaxObservationsDate'] },
-  { label: 'Observations Made: ', value: ({ myData }) => myData['MaxObservations'] },
+  { label: 'Count of Risks:', value: ({ myData }) => myData['CountofRisks'], shows: 'count' },
+  { label: 'Total Users: ', value: ({ myData }) => myData['TotalUsers'], shows: 'count' },
+  { label: 'Observations Percentage: ', value: ({ myData }) => myData['ObservationsPercentage'], shows: 'as sent' },
+  { label: 'Max Observations Date: ', value: ({ myData }) => myData['MaxObservationsDate'], shows: 'as sent' },
+  { label: 'Observations Made: ', value: ({ myData }) => myData['MaxObservations'], shows: 'count' },
 ];
 
 /**

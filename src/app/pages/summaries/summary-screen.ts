@@ -21,6 +21,7 @@ import { FormService } from '../../services/backend/form-service';
 import { Loaders } from '../../services/overlays/loaders';
 import { NetworkMonitor } from '../../services/connectivity/network-monitor';
 import { ReportServiceProvider, type ChartHandle } from '../../services/charts/report-service-provider';
+import { readCount } from '../../services/charts/reply-maps';
 import { SUMMARY_KIND, type SummaryScreenKind } from '../../services/summaries/summary-kind';
 import {
   SummaryService, type LoadOperation, type OpenRequest, type PullControl, type SummaryRecord,
@@ -32,6 +33,8 @@ import type { ScreenId } from '../../screen-ids';
 export interface SummaryCounter {
   label: string;
   value: (view: SummaryView) => unknown;
+  /** "count": read as the charts read a count; "as sent": any value shown as it came (a date, a percentage). */
+  shows: 'count' | 'as sent';
 }
 
 interface AreaOf<Shape extends string> {
@@ -111,6 +114,12 @@ export function counterText(value: unknown): string {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean' ? String(value) : '';
 }
 
+/** A count counter's value: the count the charts read from it, or, when it is none, the value as sent. */
+export function countText(value: unknown): string {
+  const count = readCount(value);
+  return count === null ? counterText(value) : String(count);
+}
+
 /**
  * What the eight summary screens have in common on the page: the card with its
  * counters, drawing areas, picker and buttons, laid out from the screen's tables.
@@ -142,7 +151,10 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
     return { displayData, myData: this.myDataOf(displayData) };
   });
   readonly counterTexts = computed(() =>
-    this.counters.map(({ label, value }) => ({ label, text: counterText(value(this.view())) })),
+    this.counters.map(({ label, value, shows }) => {
+      const sent = value(this.view());
+      return { label, text: shows === 'count' ? countText(sent) : counterText(sent) };
+    }),
   );
 
   private readonly canvases = viewChildren<ElementRef<HTMLCanvasElement>>('chartCanvas');

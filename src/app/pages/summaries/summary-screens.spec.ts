@@ -17,7 +17,8 @@ import { MonthlySnapshotPage } from './monthly-snapshot-page';
 import { MonthlyOiSnapshotPage } from './monthly-oi-snapshot-page';
 import { OiSnapshotPage } from './oi-snapshot-page';
 import { SnapshotPage } from './snapshot-page';
-import type { SummaryScreen } from './summary-screen';
+import { readCount } from '../../services/charts/reply-maps';
+import { countText, type SummaryScreen } from './summary-screen';
 import { YearlySnapshotPage } from './yearly-snapshot-page';
 
 /** What the screens asked the drawer to draw: chart titles, and the pyramid's labels. */
@@ -40,6 +41,46 @@ class RecordingDrawer {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The reply with every number in it sent as text instead. */
+function numbersAsText(value: unknown): unknown {
+  if (typeof value === 'number') {
+    return String(value);
+  }
+  if (Array.isArray(value)) {
+    return value.map(numbersAsText);
+  }
+  return value !== null && typeof value === 'object'
+    ? Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, numbersAsText(entry)]))
+    : value;
+}
+
+describe('a count, as the counters and the charts read it', () => {
+  it.each<[unknown, number | null, string]>([
+    [5, 5, '5'],
+    [0, 0, '0'],
+    [-1, -1, '-1'],
+    [5.5, 5.5, '5.5'],
+    ['5', 5, '5'],
+    [' 5 ', 5, '5'],
+    ['-1', -1, '-1'],
+    ['007', 7, '7'],
+    // Not a count: no value in a chart, and the counter shows it as it came.
+    ['5.5', null, '5.5'],
+    ['1e3', null, '1e3'],
+    ['', null, ''],
+    ['abc', null, 'abc'],
+    ['12345678901234567890', null, '12345678901234567890'],
+    [null, null, ''],
+    [undefined, null, ''],
+    [true, null, 'true'],
+    [{ n: 1 }, null, ''],
+    [Infinity, null, ''],
+  ])('%j: charts %j, counter %j', (value, chart, counter) => {
+    expect(readCount(value)).toBe(chart);
+    expect(countText(value)).toBe(counter);
+  });
+});
 
 describe('summary screens', () => {
   let drawer: RecordingDrawer;
@@ -84,8 +125,14 @@ describe('summary screens', () => {
     await settle();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const counters = [...element.querySelectorAll('.counter')].map((p) => p.textContent?.trim());
-    return { element, counters, page: fixture.componentInstance };
+    const countersShown = () => [...element.querySelectorAll('.counter')].map((p) => p.textContent?.trim());
+    /** Loads again, with the reply now standing in `reply`. */
+    const reload = async () => {
+      await fixture.componentInstance['summary'].load(false);
+      fixture.detectChanges();
+      return countersShown();
+    };
+    return { element, counters: countersShown(), page: fixture.componentInstance, reload };
   }
 
   it('the all-time field screen shows the observation counts and draws its three charts', async () => {
@@ -113,6 +160,49 @@ describe('summary screens', () => {
     expect(counters).toEqual(['Total Reports:12', 'Positive Observations: 0', 'Negative Observations:', 'Near Miss: <b>2</b>']);
     // Without observations, formMonths or concern types the charts still come, empty.
     expect(drawer.drawn).toHaveLength(2);
+  });
+
+  it.each<{ screen: Type<SummaryScreen>; numbers: unknown }>([
+    {
+      screen: SnapshotPage,
+      numbers: {
+        status: 'valid',
+        data: {
+          total: 7,
+          observations: { 'Positive Observation': 4, 'Negative Observation': 3 },
+          nearMiss: 1,
+          concernTypes: { Safety: 5, Health: 2 },
+          formMonths: { March: 7, May: 0 },
+        },
+      },
+    },
+    {
+      screen: MonthlyOiSnapshotPage,
+      numbers: { CountofRisks: 3, TotalUsers: 9, MaxObservations: 4, officeData: { '1': 2, '2': 0 }, Observations: { Walkways: 2 } },
+    },
+    {
+      screen: IncidentCumulativeSummaryPage,
+      numbers: {
+        status: 'valid',
+        data: {
+          total: 4,
+          LastSeverityRecorded: 12,
+          LastRecorded: 3,
+          bodyParts: { Hand: 1, Head: 0, Limb: 2, Foot: 0, Chest: 0, Other: 1 },
+          incidentSeverity: { 'Fatality (FAT)': 1, 'Near Miss (NM)': 3 },
+          concernTypes: { Safety: 2, Other: 2 },
+        },
+      },
+    },
+  ])('$screen.name draws and counts a reply with its counts as text as it does with numbers', async ({ screen, numbers }) => {
+    const { counters, reload } = await render(screen, numbers);
+    const drawnWithNumbers = drawer.drawn.splice(0);
+    const configsWithNumbers = drawer.configs.splice(0);
+    reply = numbersAsText(numbers);
+    expect(await reload()).toEqual(counters);
+    expect(drawer.drawn).toEqual(drawnWithNumbers);
+    expect(drawer.configs).toEqual(configsWithNumbers);
+    expect(drawer.drawn.length).toBeGreaterThan(1);
   });
 
   it('a null office reply shows empty counters, an empty line and no doughnut', async () => {

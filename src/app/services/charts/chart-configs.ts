@@ -5,7 +5,7 @@ import { BODY_PARTS } from '../../domain/body-parts';
 import { CONCERN_CATEGORIES } from '../../domain/concern-categories';
 import { INJURY_CLASSIFICATIONS, type InjuryShortName } from '../../domain/injury-classifications';
 import { ChartConstants, formConstant } from './chart-constants';
-import { countAt, mapAt, orderedKeys } from './reply-maps';
+import { countAt, mapAt, orderedKeys, readCount } from './reply-maps';
 import { asRecord } from '../backend/wire-records';
 
 /** One value per label; null where the map lacks the key (the chart draws a gap). */
@@ -88,8 +88,9 @@ function wrapLabel(label: string): string | string[] {
 }
 
 /**
- * A category axis shows every label, however narrow the chart: a long label wraps and
- * labels turn as far as upright rather than being left out.
+ * A category axis of a few labels (months, severities, checklist items) shows every
+ * one, however narrow the chart: a long label wraps and labels turn as far as upright
+ * rather than being left out.
  */
 const CATEGORY_TICKS = {
   autoSkip: false,
@@ -98,6 +99,13 @@ const CATEGORY_TICKS = {
     return wrapLabel(this.getLabelForValue(Number(value)));
   },
 };
+
+/**
+ * The monthly line has a point per day (or per key of the reply): at phone width the
+ * labels of 28 to 31 points cannot all stand side by side, so the axis shows as many
+ * as fit, upright and evenly spread, each under its own point.
+ */
+const CROWDED_CATEGORY_TICKS = { ...CATEGORY_TICKS, autoSkip: true, autoSkipPadding: 6, maxRotation: 0 };
 
 /** Tooltips that list every dataset at the touched label, wherever the touch falls in its column. */
 const WHOLE_COLUMN = { mode: 'index', intersect: false } as const;
@@ -146,7 +154,7 @@ export function incidentPieChart(counts: unknown, formType: string): DoughnutCha
   if (!Array.isArray(counts)) {
     return null;
   }
-  const values = BODY_PARTS.map((_, i) => (typeof counts[i] === 'number' && Number.isFinite(counts[i]) ? (counts[i] as number) : null));
+  const values = BODY_PARTS.map((_, i) => readCount(counts[i]));
   const colors = (formConstant(formType, '_Form_Colors') ?? []).slice(0, counts.length);
   const hover = (formConstant(formType, '_Form_Hover') ?? []).slice(0, counts.length);
   return doughnut([...BODY_PARTS], values, formConstant(formType, '_Form_Title') ?? '', colors, hover);
@@ -177,7 +185,7 @@ export function severityBarChart(severity: unknown): BarConfig {
   };
 }
 
-function actualVsExpected(labels: string[], actual: ChartValues, title: string): LineConfig {
+function actualVsExpected(labels: string[], actual: ChartValues, title: string, labelTicks = CATEGORY_TICKS): LineConfig {
   const line = (label: string, data: ChartValues, color: string) => ({
     label,
     data,
@@ -195,7 +203,7 @@ function actualVsExpected(labels: string[], actual: ChartValues, title: string):
     },
     options: {
       plugins: { ...titled(title), legend: { display: true } },
-      scales: { x: { ticks: CATEGORY_TICKS }, y: { ticks: COUNT_TICKS } },
+      scales: { x: { ticks: labelTicks }, y: { ticks: COUNT_TICKS } },
     },
   };
 }
@@ -215,7 +223,7 @@ export function officeLineChart(summary: unknown): LineConfig {
 /** Actual against Expected with one point per key of the map; an absent map gives no points. */
 export function monthlyOfficeLineChart(counts: unknown): LineConfig {
   const labels = orderedKeys(counts);
-  return actualVsExpected(labels, labels.map((key) => countAt(counts, key)), 'No.of of Observations');
+  return actualVsExpected(labels, labels.map((key) => countAt(counts, key)), 'No.of of Observations', CROWDED_CATEGORY_TICKS);
 }
 
 /** Bars "Safe" and "At Risk" side by side for each item of a section; an absent map gives no items. */

@@ -26,7 +26,9 @@ describe('countAt', () => {
     [{ a: 3 }, 'a', 3],
     [{ a: 0 }, 'a', 0],
     [{ a: 3 }, 'b', null],
-    [{ a: '3' }, 'a', null],
+    // A count sent as text is the same count.
+    [{ a: '3' }, 'a', 3],
+    [{ a: '3 apples' }, 'a', null],
     [{ a: null }, 'a', null],
     [{}, 'toString', null],
     [undefined, 'a', null],

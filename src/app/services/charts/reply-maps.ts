@@ -1,4 +1,5 @@
-// Reading the maps of a summary reply for charts: their key order and their counts.
+// Reading a summary reply's counts and maps, the same way for counters and charts:
+// the maps' key order, and what counts as a count.
 import { asRecord } from '../backend/wire-records';
 
 /** A map from a reply as the chart builders read it: keys to counts, or to nested maps. */
@@ -22,14 +23,31 @@ export function orderedKeys(map: unknown): string[] {
   return [...numbers, ...keys.filter((key) => !PLAIN_WHOLE_NUMBER.test(key))];
 }
 
+/** A whole number in decimal digits, negative or not; blanks around it are let go. */
+const WHOLE_DECIMAL_TEXT = /^\s*-?[0-9]+\s*$/;
+
 /**
- * The count under `key`, or null when the map lacks it (or holds no number there):
+ * A count as a reply carries it: a finite number, or a text that is a whole decimal
+ * number ("5"), as some replies send their counts. Anything else is no count: null.
+ */
+export function readCount(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value === 'string' && WHOLE_DECIMAL_TEXT.test(value)) {
+    const count = Number(value);
+    return Number.isSafeInteger(count) ? count : null;
+  }
+  return null;
+}
+
+/**
+ * The count under `key`, or null when the map lacks it (or holds no count there):
  * the drawer is then handed no value at that position and draws a gap.
  */
 export function countAt(map: unknown, key: string): number | null {
   const record = asRecord<ReplyMap>(map);
-  const value = record !== null && Object.hasOwn(record, key) ? record[key] : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return record !== null && Object.hasOwn(record, key) ? readCount(record[key]) : null;
 }
 
 /** The map under `key` of a map of maps, or null. */

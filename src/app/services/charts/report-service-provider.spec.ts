@@ -31,6 +31,8 @@ const datasets = (config: ChartConfiguration) => config.data.datasets as unknown
 const COUNTS = { precision: 0 };
 /** A category axis that never leaves a label out. */
 const EVERY_LABEL = { autoSkip: false, maxRotation: 90, callback: expect.any(Function) };
+/** A category axis of a point per day: as many labels as fit, upright. */
+const LABELS_THAT_FIT = { autoSkip: true, autoSkipPadding: 6, maxRotation: 0, callback: expect.any(Function) };
 
 describe('ReportServiceProvider', () => {
   let drawer: RecordingDrawer;
@@ -310,16 +312,16 @@ describe('ReportServiceProvider', () => {
     };
 
     it.each([
-      { name: 'severity bars', draw: () => service.makeBarChart({}, canvas()), counts: 'x', labels: 'y' },
-      { name: 'field line', draw: () => service.makeLineChart({}, canvas()), counts: 'y', labels: 'x' },
-      { name: 'office line', draw: () => service.makeOfficeLineChart({}, canvas()), counts: 'y', labels: 'x' },
-      { name: 'monthly office line', draw: () => service.makeMonthlyOfficeLineChart({}, canvas()), counts: 'y', labels: 'x' },
-      { name: 'office section', draw: () => service.makeOfficeBarChart({}, canvas(), 'Desk'), counts: 'y', labels: 'x' },
-      { name: 'two bars', draw: () => service.makeTwoBarChart({}, canvas()), counts: 'y', labels: 'x' },
-    ] as const)('$name: whole-number ticks, every label shown', ({ draw, counts, labels }) => {
+      { name: 'severity bars', draw: () => service.makeBarChart({}, canvas()), counts: 'x', labels: 'y', shown: EVERY_LABEL },
+      { name: 'field line', draw: () => service.makeLineChart({}, canvas()), counts: 'y', labels: 'x', shown: EVERY_LABEL },
+      { name: 'office line', draw: () => service.makeOfficeLineChart({}, canvas()), counts: 'y', labels: 'x', shown: EVERY_LABEL },
+      { name: 'monthly office line', draw: () => service.makeMonthlyOfficeLineChart({}, canvas()), counts: 'y', labels: 'x', shown: LABELS_THAT_FIT },
+      { name: 'office section', draw: () => service.makeOfficeBarChart({}, canvas(), 'Desk'), counts: 'y', labels: 'x', shown: EVERY_LABEL },
+      { name: 'two bars', draw: () => service.makeTwoBarChart({}, canvas()), counts: 'y', labels: 'x', shown: EVERY_LABEL },
+    ] as const)('$name: whole-number ticks, its category labels shown', ({ draw, counts, labels, shown }) => {
       const axes = axesOf(draw);
       expect(axes[counts].ticks).toEqual(COUNTS);
-      expect(axes[labels].ticks).toEqual(EVERY_LABEL);
+      expect(axes[labels].ticks).toEqual(shown);
     });
 
     it.each([

@@ -1,29 +1,41 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkStatus, type ConnectionType } from '../../platform/network-status';
+import { NetworkStatus, usableConnection, type ConnectionType } from '../../platform/network-status';
 import { LateOverlays } from '../overlays/late-overlays';
 import { NetworkMonitor } from './network-monitor';
 
-/** A device network whose events the test sends by hand. */
+/** A device's (or, `inBrowser`, a browser's) network whose events the test sends by hand. */
 class FakeNetwork {
   type: ConnectionType;
+  online: boolean;
   readonly onConnect = new Subject<ConnectionType>();
   readonly onDisconnect = new Subject<ConnectionType>();
   readonly onChange = new Subject<ConnectionType>();
 
-  constructor(type: ConnectionType) {
+  constructor(
+    type: ConnectionType,
+    private readonly inBrowser = false,
+    online = type !== 'none',
+  ) {
     this.type = type;
+    this.online = online;
+  }
+
+  get usable(): boolean {
+    return usableConnection(this.inBrowser, { connected: this.online, connectionType: this.type });
   }
 
   connect(type: string): void {
     this.type = type;
+    this.online = true;
     this.onConnect.next(type);
     this.onChange.next(type);
   }
 
   disconnect(): void {
     this.type = 'none';
+    this.online = false;
     this.onDisconnect.next('none');
     this.onChange.next('none');
   }
@@ -58,13 +70,27 @@ describe('NetworkMonitor', () => {
   }
 
   it.each([
-    ['none', false],
-    ['unknown', false],
-    [undefined, false],
-    ['wifi', true],
-    ['cellular', true],
-  ])('starts with connected=%s → %s', (type, expected) => {
-    expect(monitorOn(new FakeNetwork(type)).connected).toBe(expected);
+    ['device', 'none', false],
+    ['device', 'unknown', false],
+    ['device', undefined, false],
+    ['device', 'wifi', true],
+    ['device', 'cellular', true],
+    ['browser', 'unknown', true],
+    ['browser', 'none', false],
+  ] as const)('on a %s, starts with the type %s → connected %s', (where, type, expected) => {
+    expect(monitorOn(new FakeNetwork(type, where === 'browser')).connected).toBe(expected);
+  });
+
+  it('in a browser that reports "unknown" while online, a drop mended within 2 s shows no lost toast', async () => {
+    const network = new FakeNetwork('unknown', true);
+    const monitor = monitorOn(network);
+    subscribeAll(monitor);
+    network.disconnect();
+    await vi.advanceTimersByTimeAsync(1000);
+    network.connect('unknown');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(monitor.connected).toBe(true);
+    expect(toasts).toEqual(['Internet connection found!']);
   });
 
   it('turns connected on when the connection comes back while subscribed', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { NetworkStatus, hasConnection, type ConnectionType } from '../../platform/network-status';
+import { NetworkStatus, type ConnectionType } from '../../platform/network-status';
 import { LateOverlays } from '../overlays/late-overlays';
 
 const TOAST_DELAY = 2000;
@@ -12,8 +12,8 @@ export class NetworkMonitor {
   private readonly overlays = inject(LateOverlays);
   private readonly network = inject(NetworkStatus);
 
-  /** Set from the connection type when the screen is created; then only by the events it subscribes to. */
-  readonly connectedState = signal(hasConnection(this.network.type));
+  /** Whether the connection was usable when the screen was created; then set only by the events it subscribes to. */
+  readonly connectedState = signal(this.network.usable);
   currentConnectionType: ConnectionType = this.network.type;
 
   get connected(): boolean {
@@ -40,7 +40,7 @@ export class NetworkMonitor {
       next: () => {
         this.connectedState.set(false);
         setTimeout(() => {
-          if (!hasConnection(this.network.type)) {
+          if (!this.network.usable) {
             this.displayDisconnection();
           }
         }, TOAST_DELAY);

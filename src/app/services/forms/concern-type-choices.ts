@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FormService } from '../backend/form-service';
 import { asRecord, type ConcernType } from '../backend/wire-records';
@@ -14,14 +14,16 @@ function isConcernType(entry: unknown): entry is ConcernType {
 const isActive = (type: ConcernType): boolean => type.active === 1 || type.active === true;
 
 /**
- * A form screen's concern types: the list last loaded and the names it offers. Each
- * load replaces both, so entering the screen again never offers a name twice. The
- * owner of the stored copy under "concernTypes".
+ * A screen's concern types: the list last loaded and the names it offers. Each load
+ * replaces both, so entering the screen again never offers a name twice. The owner
+ * of the copy kept on the device under "concernTypes", which a form falls back on
+ * when it cannot load the list; nothing is written once its screen has gone.
  */
 @Injectable()
-export class ConcernTypeChoices {
+export class ConcernTypeChoices implements OnDestroy {
   private readonly formService = inject(FormService);
   private readonly store = inject(KeyValueStore);
+  private gone = false;
 
   /** Every entry last loaded, active or not. */
   readonly allConcernTypes = signal<ConcernType[]>([]);
@@ -30,21 +32,47 @@ export class ConcernTypeChoices {
 
   /**
    * From the backend while connected (keeping the list on the device when `keep` is
-   * set), else from the copy last kept. A reply or copy without a list changes nothing.
+   * set). Offline, or when the request fails or its reply holds no list, from the copy
+   * last kept. A copy without a list changes nothing.
    */
   async load(connected: boolean, keep: boolean): Promise<void> {
-    if (!connected) {
-      this.take(await this.store.get(CONCERN_TYPES));
-      return;
+    if (connected) {
+      const data = await this.fetch();
+      if (this.take(data)) {
+        if (keep) {
+          void this.keep(data);
+        }
+        return;
+      }
     }
-    const data = asRecord<{ data: unknown }>(await this.formService.getConcernTypes())?.data;
-    if (this.take(data) && keep) {
-      void this.store.set(CONCERN_TYPES, data);
-    }
+    this.take(await this.store.get(CONCERN_TYPES));
+  }
+
+  /**
+   * Fetches the list and keeps it on the device, so that a form opened later without
+   * a connection (or on one too weak to load it) still offers the concern types.
+   * Resolves true once it is kept; a reply without a list leaves the kept copy alone.
+   */
+  async fetchAndKeep(): Promise<boolean> {
+    const data = await this.fetch();
+    return Array.isArray(data) && this.keep(data);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  private async fetch(): Promise<unknown> {
+    return asRecord<{ data: unknown }>(await this.formService.getConcernTypes())?.data;
+  }
+
+  /** Stores the list as received; false once the screen has gone or when the device refused. */
+  private async keep(list: unknown[]): Promise<boolean> {
+    return !this.gone && (await this.store.set(CONCERN_TYPES, list));
   }
 
   /** Replaces the entries and the names offered; false when `list` is no list. */
-  private take(list: unknown): boolean {
+  private take(list: unknown): list is unknown[] {
     if (!Array.isArray(list)) {
       return false;
     }

@@ -54,6 +54,15 @@ export class SavedFormsStore {
     return this.serialised(async () => keptForms(await this.read()));
   }
 
+  /**
+   * How many kept forms the backend has not accepted yet, whoever kept them: what
+   * clearing the device would lose. Rejects when the device refused the read.
+   */
+  async unsent(): Promise<number> {
+    const uploads = this.uploadStates();
+    return ((await this.list()) ?? []).filter((form) => uploads.get(form.localUid) !== 'sent').length;
+  }
+
   /** Appends one form; resolves once it is written, rejects when the device refused the write. */
   append(form: SavedForm): Promise<SaveResult> {
     return this.serialised(async () => {
