@@ -95,12 +95,15 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
     return typeof value === 'string' ? value : '';
   }
 
-  /** Submit: a form sent, or kept for later, makes a new hub the root. */
+  /** Submit: a form sent, or kept for later, makes a new hub the root; a sent form's toast shows over that hub. */
   logForm(): Promise<boolean> {
     return this.submitting.run(async () => {
       const outcome = await this.submission.submit(this.formQuestions, this.images(), this.formId);
-      if (outcome === 'sent' || outcome === 'saved') {
+      if (outcome.kind !== 'stayed') {
         await this.navigation.setRoot('HubPage');
+      }
+      if (outcome.kind === 'sent') {
+        void this.loaders.presentToast(outcome.toast.message, outcome.toast.duration);
       }
     });
   }

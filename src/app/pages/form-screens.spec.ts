@@ -232,15 +232,25 @@ describe('form screens', () => {
   });
 
   describe('what the screen does with the outcome', () => {
-    it.each<[SubmissionOutcome, string[][]]>([
-      ['sent', [['HubPage']]],
-      ['saved', [['HubPage']]],
-      ['stayed', []],
-    ])('a submission %s: the hub made root %j', async (outcome, roots) => {
+    it.each<[string, SubmissionOutcome, string[]]>([
+      ['sent', { kind: 'sent', toast: { message: 'Incident Notification Successfully Submitted', duration: 2000 } }, [
+        'root HubPage',
+        'toast Incident Notification Successfully Submitted 2000',
+      ]],
+      ['saved', { kind: 'saved' }, ['root HubPage']],
+      ['stayed', { kind: 'stayed' }, []],
+    ])('a submission %s: what the screen does, in order %j', async (_name, outcome, steps) => {
       TestBed.overrideProvider(FormSubmission, { useValue: { submit: async () => outcome } });
+      const done: string[] = [];
+      bed.navigation.setRoot.mockImplementation(async (target: string) => {
+        await new Promise((resolve) => setTimeout(resolve));
+        done.push(`root ${target}`);
+        return true;
+      });
       const page = await open(ModalformPage);
+      bed.loaders.presentToast = async (message: string, ms?: number) => void done.push(`toast ${message} ${ms}`);
       expect(await page.logForm()).toBe(true);
-      expect(bed.navigation.setRoot.mock.calls).toEqual(roots);
+      expect(done).toEqual(steps);
     });
 
     it('a second Submit does nothing until the first has ended, the hub set as root included', async () => {
@@ -252,7 +262,7 @@ describe('form screens', () => {
       const page = await open(IoFormPage);
       const first = page.logForm();
       expect(await page.logForm()).toBe(false);
-      answer('sent');
+      answer({ kind: 'sent', toast: { message: 'O&I Form Successfully Submitted', duration: 2000 } });
       await vi.waitFor(() => expect(rootSet).toBeTypeOf('function'));
       expect(await page.logForm()).toBe(false);
       rootSet();
