@@ -12,6 +12,7 @@ import { FORM_SCREEN_PROVIDERS, type FormScreen } from './form-screen';
 import { ConcernTypeChoices } from '../services/forms/concern-type-choices';
 import { FormSubmission, type SubmissionOutcome } from '../services/forms/form-submission';
 import { LocationChoice, type LocationPick } from '../services/forms/location-choice';
+import type { ModalResult } from '../app-navigation';
 
 const CLAIMS = {
   company: 'northwind',
@@ -270,11 +271,12 @@ describe('form screens', () => {
       expect(submit).toHaveBeenCalledOnce();
     });
 
-    it.each<[string, LocationPick, unknown, [string, { area: string }][], string]>([
-      ['a site tapped on the map', { kind: 'map', area: 'Default' }, 'Baytown Terminal', [['MapTestPage', { area: 'Default' }]], 'Baytown Terminal'],
-      ['a map closed without a value', { kind: 'map', area: 'PNG' }, undefined, [['MapTestPage', { area: 'PNG' }]], ''],
-      ['"Other" on the sheet', { kind: 'text', text: 'Other' }, 'unused', [], 'Other'],
-      ['the sheet cancelled', { kind: 'cancelled' }, 'unused', [], 'Dock 3'],
+    it.each<[string, LocationPick, ModalResult, [string, { area: string }][], string]>([
+      ['a site tapped on the map', { kind: 'map', area: 'Default' }, { shown: true, data: 'Baytown Terminal' }, [['MapTestPage', { area: 'Default' }]], 'Baytown Terminal'],
+      ['a map closed without a value', { kind: 'map', area: 'PNG' }, { shown: true, data: undefined }, [['MapTestPage', { area: 'PNG' }]], ''],
+      ['a map that did not open (one is opening)', { kind: 'map', area: 'PNG' }, { shown: false }, [['MapTestPage', { area: 'PNG' }]], 'Dock 3'],
+      ['"Other" on the sheet', { kind: 'text', text: 'Other' }, { shown: false }, [], 'Other'],
+      ['the sheet cancelled', { kind: 'cancelled' }, { shown: false }, [], 'Dock 3'],
     ])('the location: %s', async (_name, pick, pickerValue, opened, q4) => {
       TestBed.overrideProvider(LocationChoice, { useValue: { choose: async () => pick } });
       bed.navigation.openModal.mockResolvedValue(pickerValue);
