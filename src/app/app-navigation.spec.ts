@@ -2,10 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigation, SCREEN_TABLE, type NavParams, type ScreenTable } from './app-navigation';
+import { AppNavigation, CANNOT_OPEN, SCREEN_TABLE, type NavParams, type ScreenTable } from './app-navigation';
+import { REOPEN_KEY } from './reopen-record';
 import { SCREENS } from './screen-registry';
 import type { ScreenId } from './screen-ids';
+import { AppPage } from './platform/app-page';
+import { UserService } from './services/session/user-service';
 
 /** A promise the test settles by hand. */
 function deferred<T = void>() {
@@ -27,9 +31,10 @@ const classOf = (id: ScreenId) => {
   return classes.get(id)!;
 };
 
-/** The screens' code: at once by default; held back where a test says so. */
+/** The screens' code: at once by default; held back or failing where a test says so. */
 class ScreenCode {
   readonly held = new Map<ScreenId, ReturnType<typeof deferred<object>>>();
+  readonly failing = new Set<ScreenId>();
   readonly table = Object.fromEntries(
     Object.entries(SCREENS).map(([id, entry]) => [id, { ...entry, load: () => this.load(id as ScreenId) }]),
   ) as unknown as ScreenTable;
@@ -41,6 +46,9 @@ class ScreenCode {
   }
 
   private load(id: ScreenId): Promise<object> {
+    if (this.failing.has(id)) {
+      return Promise.reject(new Error(`Failed to fetch dynamically imported module: ${id}`));
+    }
     const gate = this.held.get(id);
     this.held.delete(id);
     return gate ? gate.promise : Promise.resolve(classOf(id));
@@ -143,6 +151,9 @@ describe('AppNavigation', () => {
   let modals: FakeModal[];
   let popovers: { screen: ScreenId; props?: NavParams }[];
   let sheets: number;
+  let toasts: string[];
+  let page: { reload: ReturnType<typeof vi.fn>; startPageAnswers: ReturnType<typeof vi.fn> };
+  let session: { keepForReload: ReturnType<typeof vi.fn> };
 
   function start(): AppNavigation {
     TestBed.configureTestingModule({
@@ -162,6 +173,9 @@ describe('AppNavigation', () => {
           },
         },
         { provide: ActionSheetController, useValue: { create: async () => ({ present: async () => void sheets++ }) } },
+        { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }) } },
+        { provide: AppPage, useValue: page },
+        { provide: UserService, useValue: session },
       ],
     });
     const navigation = TestBed.inject(AppNavigation);
@@ -184,7 +198,11 @@ describe('AppNavigation', () => {
     modals = [];
     popovers = [];
     sheets = 0;
+    toasts = [];
+    page = { reload: vi.fn(), startPageAnswers: vi.fn(async () => true) };
+    session = { keepForReload: vi.fn(() => true) };
     FakeModal.presenting = undefined;
+    sessionStorage.clear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -294,6 +312,117 @@ describe('AppNavigation', () => {
       arrive();
       expect(await viewer).toEqual({ shown: false });
       expect(modals).toHaveLength(0);
+    });
+  });
+
+  describe('a screen whose code cannot be fetched', () => {
+    it('says so by toast, leaves the stack as it was and holds nothing', async () => {
+      const navigation = await startWith(['HubPage']);
+      code.failing.add('SavedFormsPage');
+      expect(await navigation.push('SavedFormsPage')).toBe(false);
+      await settle();
+      expect(toasts).toEqual([CANNOT_OPEN]);
+      expect(nav.ids()).toEqual(['HubPage']);
+      expect(page.reload).not.toHaveBeenCalled();
+      expect(await navigation.push('SettingsPage')).toBe(true);
+    });
+
+    it('a tab whose code cannot be fetched is said so too', async () => {
+      const navigation = await startWith(['HubPage', 'IncidentSummaryHomePage']);
+      expect(await navigation.loadPart(() => Promise.reject(new Error('offline')), 'the tab Cumulative')).toBeUndefined();
+      await settle();
+      expect(toasts).toEqual([CANNOT_OPEN]);
+    });
+
+    const second: {
+      name: string;
+      stack: ScreenId[];
+      answers?: boolean;
+      ask: (navigation: AppNavigation) => Promise<unknown>;
+      reopens: unknown;
+    }[] = [
+      {
+        name: 'a push from a list',
+        stack: ['HubPage', 'ReportHomePage', 'IoReportListPage'],
+        ask: (navigation) => navigation.push('OiDetailPage', { hello: { formId: 'oiForm' } }),
+        reopens: {
+          pages: [{ id: 'HubPage' }, { id: 'ReportHomePage' }, { id: 'IoReportListPage', params: { reportType: 'oiForm' } }, { id: 'OiDetailPage', params: { hello: { formId: 'oiForm' } } }],
+        },
+      },
+      {
+        name: 'a modal from a detail screen',
+        stack: ['HubPage', 'IncidentDetailPage'],
+        ask: (navigation) => navigation.openModal('ImageViewerPage', { src: 'https://photos.test/1.jpg' }),
+        reopens: {
+          pages: [{ id: 'HubPage' }, { id: 'IncidentDetailPage' }],
+          over: { id: 'ImageViewerPage', params: { src: 'https://photos.test/1.jpg' }, as: 'modal' },
+        },
+      },
+      { name: 'a form on the stack', stack: ['HubPage', 'IoFormPage'], ask: (navigation) => navigation.push('OiDetailPage'), reopens: null },
+      { name: 'the start page not answering', stack: ['HubPage'], answers: false, ask: (navigation) => navigation.push('OiDetailPage'), reopens: null },
+    ];
+
+    it.each(second)('once code has failed, the next failure reloads the app unless edited or unreachable: $name', async ({ stack, answers, ask, reopens }) => {
+      const navigation = await startWith(stack, stack.map((id) => (id === 'IoReportListPage' ? { reportType: 'oiForm' } : undefined)));
+      page.startPageAnswers.mockResolvedValue(answers ?? true);
+      code.failing.add('SavedFormsPage').add('OiDetailPage').add('ImageViewerPage');
+      await navigation.push('SavedFormsPage');
+      expect(page.reload).not.toHaveBeenCalled();
+      await ask(navigation);
+      await settle();
+      const stored = sessionStorage.getItem(REOPEN_KEY);
+      expect(stored === null ? null : JSON.parse(stored)).toEqual(reopens);
+      expect(page.reload).toHaveBeenCalledTimes(reopens ? 1 : 0);
+      expect(session.keepForReload).toHaveBeenCalledTimes(reopens ? 1 : 0);
+      expect(toasts).toEqual(reopens ? [CANNOT_OPEN] : [CANNOT_OPEN, CANNOT_OPEN]);
+    });
+
+    it('a session the browser cannot mark for the reload is not reloaded away', async () => {
+      const navigation = await startWith(['HubPage']);
+      session.keepForReload.mockReturnValue(false);
+      code.failing.add('SavedFormsPage');
+      await navigation.push('SavedFormsPage');
+      await navigation.push('SavedFormsPage');
+      await settle();
+      expect(page.reload).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem(REOPEN_KEY)).toBeNull();
+      expect(toasts).toEqual([CANNOT_OPEN, CANNOT_OPEN]);
+    });
+  });
+
+  describe('after the app has reloaded itself', () => {
+    it('shows the screens again, the asked one on top, and the modal over them; once', async () => {
+      sessionStorage.setItem(
+        REOPEN_KEY,
+        JSON.stringify({
+          pages: [{ id: 'HubPage' }, { id: 'IoReportListPage', params: { reportType: 'oiForm' } }],
+          over: { id: 'ImageViewerPage', params: { src: 'https://photos.test/1.jpg' }, as: 'modal' },
+        }),
+      );
+      const navigation = start();
+      expect(sessionStorage.getItem(REOPEN_KEY)).toBeNull();
+      expect(await navigation.reopen()).toBe(true);
+      await settle();
+      expect(nav.views.map((view) => [view.component, view.params])).toEqual([
+        [classOf('HubPage'), undefined],
+        [classOf('IoReportListPage'), { reportType: 'oiForm' }],
+      ]);
+      expect(modals.map((modal) => [modal.screen, modal.props])).toEqual([['ImageViewerPage', { src: 'https://photos.test/1.jpg' }]]);
+      expect(await navigation.reopen()).toBe(false);
+    });
+
+    it.each([
+      ['nothing kept', null],
+      ['not a record', '{"pages": "HubPage"}'],
+      ['a screen the app does not have', '{"pages": [{"id": "HubPage"}, {"id": "EvalPage"}]}'],
+      ['broken text', '{"pages": ['],
+    ])('%s: nothing to show again', async (_name, text) => {
+      if (text !== null) {
+        sessionStorage.setItem(REOPEN_KEY, text);
+      }
+      const navigation = start();
+      expect(await navigation.reopen()).toBe(false);
+      expect(nav.views).toEqual([]);
     });
   });
 });

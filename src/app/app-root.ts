@@ -46,10 +46,17 @@ export class AppRoot {
   private async startUp(): Promise<void> {
     console.log('checking if token is valid upon startup');
     const check = this.userService.checkLoginToken();
+    const resumed = this.userService.resumesAfterReload();
     this.chrome.setDefaultStatusBar();
     this.chrome.hideSplash();
 
-    if ((await check) === false) {
+    const resumes = await resumed;
+    if (resumes) {
+      // The app reloaded itself to fetch code it could not fetch before: the session
+      // goes on, with the screens it showed.
+      console.log('session resumed after a reload');
+      this.rootPage = 'HubPage';
+    } else if ((await check) === false) {
       const type = this.network.type;
       console.log('token is NOT expired', type);
       if (!this.network.usable) {
@@ -65,7 +72,9 @@ export class AppRoot {
       await this.userService.endSession();
       this.rootPage = 'HomePage';
     }
-    await this.navigation.setRoot(this.rootPage);
+    if (!resumes || !(await this.navigation.reopen())) {
+      await this.navigation.setRoot(this.rootPage);
+    }
     // Only the map picker needs the maps script: it starts once the first screen is up.
     loadMapsScript(this.settings.mapsKey);
   }
