@@ -352,3 +352,26 @@ test('a concern-type notice leads to the field and the incident form', async ({ 
   await notice.getByRole('button', { name: 'Go To Incident Form' }).click();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MODALFORM');
 });
+
+test('a sent form is closed before its success toast shows: the toast comes over the hub', async ({ page }) => {
+  const success = 'Office Safety O&I Form Successfully Submitted';
+  // The screen on top of the stack when each toast comes into the page.
+  await page.evaluate(() => {
+    const seen: string[][] = [];
+    Object.assign(window, { toastsSeen: seen });
+    new MutationObserver((changes) => {
+      for (const toast of changes.flatMap((change) => [...change.addedNodes]).filter((node) => node.nodeName === 'ION-TOAST')) {
+        const pages = document.querySelectorAll('ion-nav > .ion-page');
+        seen.push([String((toast as Node & { message?: unknown }).message), pages[pages.length - 1]?.tagName ?? '']);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const form = await openForm(page, 'office');
+  await form.locator('ion-textarea[data-control="q7"] textarea').fill(marker('Boxes stacked at the fire door'));
+  await pickSite(page, form, 'Katy Distribution Warehouse');
+  await submit(form);
+  await expectToast(page, success);
+  const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[][] }).toastsSeen);
+  expect(seen.filter(([message]) => message === success)).toEqual([[success, 'PAGE-QUILL']]);
+  await expect(page.locator('page-office-safety-oi')).toHaveCount(0);
+});

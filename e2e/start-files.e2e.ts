@@ -43,9 +43,14 @@ const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
   { sources: /^node_modules\/(chart\.js|d3-funnel|date-fns)\//, inStart: false, why: 'charts and the form pickers' },
   { sources: /^src\/app\/platform\/(web-maps|canvas-chart|funnel-chart|photo-camera|file-store)\.ts$/, inStart: false, why: 'maps, charts, camera and files: other screens' },
   {
-    sources: /^node_modules\/@ionic\/core\/components\/ion-(toast|loading)\.js$/,
-    inStart: false,
-    why: 'the toast and loading overlays are fetched once the first screen has been painted',
+    sources: /^node_modules\/@ionic\/core\/components\/ion-toast\.js$/,
+    inStart: true,
+    why: 'the toast: what sign-in and every screen say, also when no more code can be fetched',
+  },
+  {
+    sources: /^node_modules\/@ionic\/core\/components\/ion-loading\.js$/,
+    inStart: true,
+    why: 'the loading overlay: "Login" shows it before it signs in, also when no more code can be fetched',
   },
 ];
 
