@@ -18,6 +18,10 @@ const field = (page: Page, label: string) => incidentScreen(page).getByRole('tex
 
 /** From the hub's bell to the incident notice about Riverside Depot, then "View Form". */
 async function viewIncidentForm(page: Page): Promise<void> {
+  // The seen mark is answered here: the notice stays unread for the demo user's other tests.
+  await page.route(`${BACKEND}/Notifications`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { StatusCode: 200 } }) : route.continue(),
+  );
   await page.goto('/');
   await signIn(page);
   await hubScreen(page).getByRole('button', { name: 'Notifications' }).click();

@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -67,6 +68,10 @@ export class HomePage implements ViewDidEnter, ViewDidLeave {
     rememberMe: new FormControl(false, { nonNullable: true }),
   });
 
+  /** The chosen company, which the select's spoken name follows. */
+  protected readonly company = toSignal(this.loginInfo.controls.company.valueChanges, {
+    initialValue: this.loginInfo.controls.company.value,
+  });
   /** Company names in the backend's order; absent until a list arrives. */
   readonly companies = signal<string[] | undefined>(undefined);
   trustedDevice = false;
