@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { POSITION, openForm } from './form-support';
 import { keptForm, storeKeptForms } from './device-seed.mjs';
 import { BACKEND, chooseCompany, hubScreen, signIn, signInScreen, topPage } from './support';
+import { expect, test } from './test-day';
 import { expectDrawn, openHost } from './summary-support';
 
 // Every screen state of the app, reached by its own taps, scanned once it has settled.
@@ -26,8 +27,6 @@ interface Accepted {
   reason: string;
   /** For contrast: the text and background colours of the finding. */
   colours?: [string, string];
-  /** A library element whose own attributes raise the finding. */
-  element?: string;
   /** A library element in whose shadow root the finding is raised. */
   insideOf?: string;
 }
@@ -42,16 +41,6 @@ const ACCEPTED: readonly Accepted[] = [
   { rule: 'color-contrast', colours: [PRIMARY, WHITE], reason: `primary ${PRIMARY} on white (links, outlined buttons, tabs): ${THEME}` },
   { rule: 'color-contrast', colours: [WHITE, DANGER], reason: `white on danger ${DANGER} (the hub's incident button): ${THEME}` },
   { rule: 'color-contrast', colours: [DANGER, WHITE], reason: `danger ${DANGER} on white (the offline line): ${THEME}` },
-  {
-    rule: 'color-contrast',
-    colours: [WHITE, '#32a852'],
-    reason: `white on the hub's green report button #32a852, kept with the theme colours: ${THEME}`,
-  },
-  {
-    rule: 'aria-allowed-attr',
-    element: 'ion-popover',
-    reason: 'the component library sets aria-modal on the popover element, which has no dialog role of its own',
-  },
   {
     rule: 'aria-allowed-attr',
     insideOf: 'ion-select',
@@ -71,9 +60,9 @@ function accepted(rule: string, node: NodeResult): boolean {
     }
     const [path] = node.ancestry ?? [];
     const inShadow = Array.isArray(path) && path.length > 1;
-    // The element's own selector ends the path, or the first part of it inside a shadow root.
+    // The first part of the path ends with the element whose shadow root holds the finding.
     const tag = /([\w-]+)[^\s>]*$/.exec(String(Array.isArray(path) ? path[0] : path))?.[1];
-    return inShadow ? tag === entry.insideOf : tag === entry.element;
+    return inShadow && tag === entry.insideOf;
   });
 }
 

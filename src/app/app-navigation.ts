@@ -155,7 +155,8 @@ export class AppNavigation {
       if (!component) {
         return null;
       }
-      const popover = await this.popovers.create({ component, event, componentProps: data });
+      // A dialog to assistive technology: the library marks it modal but gives it no role.
+      const popover = await this.popovers.create({ component, event, componentProps: data, htmlAttributes: { role: 'dialog' } });
       await popover.present();
       return popover;
     });
