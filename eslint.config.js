@@ -97,6 +97,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every browser test runs on the stand-in's day: its pages' clocks are set by e2e/test-day.ts.
+    files: ["e2e/**/*.e2e.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test"],
+              message: "Take `test` from './test-day', whose pages keep the stand-in's day.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.mjs", "eslint.config.js"],
     extends: [eslint.configs.recommended],
     languageOptions: {

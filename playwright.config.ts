@@ -1,12 +1,25 @@
 import { defineConfig } from '@playwright/test';
+import { testServers } from './scripts/test-servers.mjs';
 
 const ci = !!process.env['CI'];
-const appPort = Number(process.env['APP_PORT'] ?? 4200);
-const standInPort = Number(process.env['STANDIN_PORT'] ?? 8787);
+// Servers of the tests' own, on their own ports (never one already running: a demo's
+// state is not the tests'), serving the build of `node scripts/build-demo.mjs --tests`.
+const { appPort, standInPort, outputPath } = testServers();
+// The tests' day: the stand-in starts on it and every page's clock is set to it
+// (e2e/test-day.ts). Fixed, so that no test reads the real calendar; STANDIN_TODAY moves it.
+const today = (process.env['STANDIN_TODAY'] ||= '2027-01-01');
+// Read by the tests' own calls to the stand-in (e2e/support.ts), in every worker.
+process.env['E2E_STANDIN_PORT'] = String(standInPort);
 
-// Playwright starts its servers with FORCE_COLOR set; next to the NO_COLOR of CI, node
-// then warns at every start. Their output needs no colours: leave FORCE_COLOR out.
-const serverEnv = { FORCE_COLOR: undefined } as unknown as Record<string, string>;
+const serverEnv = {
+  APP_PORT: String(appPort),
+  APP_DIR: `${outputPath}/browser`,
+  STANDIN_PORT: String(standInPort),
+  STANDIN_TODAY: today,
+  // Playwright starts its servers with FORCE_COLOR set; next to the NO_COLOR of CI, node
+  // then warns at every start. Their output needs no colours: leave FORCE_COLOR out.
+  FORCE_COLOR: undefined,
+} as unknown as Record<string, string>;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,17 +53,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx devserver/main.ts',
+      command: 'node --import tsx devserver/main.ts',
       env: serverEnv,
       url: `http://127.0.0.1:${standInPort}/GetCompanies`,
-      reuseExistingServer: !ci,
       stdout: 'ignore',
     },
     {
-      command: 'npx tsx devserver/serve-app.ts',
+      command: 'node --import tsx devserver/serve-app.ts',
       env: serverEnv,
       url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !ci,
     },
   ],
 });

@@ -196,7 +196,8 @@ const references: Record<string, ReferenceLink[]> = {
   ],
 };
 
-export function createStore(): Store {
+/** The seed data of a stand-in whose day is `today` (year-month-day), around which the report records lie. */
+export function createStore(today: string): Store {
   return {
     ...structuredClone({
       companies,
@@ -205,7 +206,7 @@ export function createStore(): Store {
       customNotifications,
       goldenRules,
       references,
-      forms: seedForms(),
+      forms: seedForms(today),
       feedback: [],
     }),
     concernTypes: seedConcernTypes(),

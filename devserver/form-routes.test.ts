@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { seedForms } from './seed-forms.ts';
 import { createStandIn } from './standin.ts';
+import { TEST_DAY, testClock } from './test-client.ts';
 
 const DEMO = { userId: 'demo@northwind.test', password: 'demo1234', company: 'northwind' };
 const ACME = { userId: 'crew@acme.test', password: 'acme1234', company: 'acme builders' };
@@ -31,7 +32,7 @@ const record = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('stand-in form calls', () => {
-  const server: Server = createStandIn({ secret: 'test-only-secret', origins: [], log: () => undefined });
+  const server: Server = createStandIn({ secret: 'test-only-secret', origins: [], now: testClock(), log: () => undefined });
   let base = '';
 
   before(async () => {
@@ -93,7 +94,7 @@ describe('stand-in form calls', () => {
         assert.deepEqual([answer.status, answer.body], [status, reply]);
       });
     }
-    const seeded = seedForms().filter((form) => form.record.company === 'northwind').length;
+    const seeded = seedForms(TEST_DAY).filter((form) => form.record.company === 'northwind').length;
     assert.equal((await call('GET', '/__standin/forms', token)).body.length, seeded + 2);
   });
 

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createStore } from './fixtures.ts';
 import { createStandIn } from './standin.ts';
-import { ACME, APP_ORIGIN, DEMO, NOTICES, SECRET, call, close, listen, signInAt } from './test-client.ts';
+import { ACME, APP_ORIGIN, DEMO, NOTICES, SECRET, TEST_DAY, call, close, listen, signInAt } from './test-client.ts';
 
 describe('notices, reference lists and feedback', () => {
-  const store = createStore();
+  const store = createStore(TEST_DAY);
   const server = createStandIn({ secret: SECRET, origins: [APP_ORIGIN], store, log: () => undefined });
   let base = '';
   let demo = '';

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { createStandIn } from './standin.ts';
-import { ACME, APP_ORIGIN, DEMO, SECRET, call, startedForSuite, withToken } from './test-client.ts';
+import { ACME, APP_ORIGIN, DEMO, SECRET, TEST_DAY, call, startedForSuite, testClock, withToken } from './test-client.ts';
 
 describe('report records', () => {
-  const server = createStandIn({ secret: SECRET, origins: [APP_ORIGIN], log: () => undefined });
+  const server = createStandIn({ secret: SECRET, origins: [APP_ORIGIN], now: testClock(), log: () => undefined });
+  const [year, month] = TEST_DAY.split('-') as [string, string];
+  const lastYear = String(Number(year) - 1);
   const { base, post, signIn } = startedForSuite(server);
 
   type Listed = { formId: string; company: string; date: string; time: string; answers: { answer: unknown }[] };
@@ -17,9 +19,9 @@ describe('report records', () => {
     const token = await signIn(DEMO);
     const cases: [string, string, number, (date: string) => boolean][] = [
       ['all field O&I', '/SubmitForm/oiForm/northwind/summary/na/na/na', 14, () => true],
-      ['incidents of 2025', '/SubmitForm/incidentReport/northwind/yearly/2025/na/na', 3, (d) => d.startsWith('2025-')],
-      ['office O&I of December 2026', '/SubmitForm/oiOfficeForm/northwind/monthly/2026/12/na', 2, (d) => d.startsWith('2026-12-')],
-      ['a month without records', '/SubmitForm/oiForm/northwind/monthly/2024/01/na', 0, () => true],
+      ['incidents of last year', `/SubmitForm/incidentReport/northwind/yearly/${lastYear}/na/na`, 3, (d) => d.startsWith(`${lastYear}-`)],
+      ['office O&I of this month', `/SubmitForm/oiOfficeForm/northwind/monthly/${year}/${month}/na`, 2, (d) => d.startsWith(`${year}-${month}-`)],
+      ['a month before the records', `/SubmitForm/oiForm/northwind/monthly/${Number(year) - 2}/01/na`, 0, () => true],
     ];
     for (const [name, target, count, inPeriod] of cases) {
       await t.test(name, async () => {
@@ -43,11 +45,11 @@ describe('report records', () => {
         quesType: `q${i + 1}`,
       })),
       groupName: 'Field Staff', userId: 'nw-0001', company: 'northwind', formId: 'incidentReport',
-      date: '2026-12-26', time: '23:59', projectName: 'Riverside Depot', followUp: 0, associatedFormId: '', imageUrls: [],
+      date: TEST_DAY, time: '23:59', projectName: 'Riverside Depot', followUp: 0, associatedFormId: '', imageUrls: [],
     };
     const posted = await post('/SubmitForm', record, withToken(token));
     const id = (posted.body as { id: string }).id;
-    const { data } = await list('/SubmitForm/incidentReport/northwind/monthly/2026/12/na', token);
+    const { data } = await list(`/SubmitForm/incidentReport/northwind/monthly/${year}/${month}/na`, token);
     assert.deepEqual(data[0], record);
     const one = await call(base(), 'GET', `/GetForm/${id}`, { headers: withToken(token) });
     assert.deepEqual(one.body, { status: 'valid', data: record });

@@ -1,11 +1,15 @@
 // Report records the stand-in starts with, besides those the app posts while it runs.
-// Field O&I, incident and office O&I records of Northwind over 2025 and 2026, and a
-// few of Acme Builders, written with the forms' own choice texts so that lists,
-// details and summaries all read the same records.
+// Field O&I, incident and office O&I records of Northwind over two years, and a few of
+// Acme Builders, written with the forms' own choice texts so that lists, details and
+// summaries all read the same records. They are written with days of 2025 and 2026;
+// a stand-in moves each kind's records by whole days so that the newest of the kind
+// falls on the day it starts, the gaps between them kept: the current month and year
+// always hold some of each kind.
 import type { BodyPart } from '../src/app/domain/body-parts.ts';
 import type { InjuryClassification } from '../src/app/domain/injury-classifications.ts';
 import type { ObservationType } from '../src/app/domain/observation-types.ts';
 import type { FormAnswer, FormId, JsonValue } from '../src/app/services/backend/wire-records.ts';
+import { addDays, daysBetween } from './standin-clock.ts';
 import type { StoredForm } from './types.ts';
 
 interface Filed {
@@ -319,9 +323,29 @@ const ACME_RECORDS: StoredForm[] = [
   }),
 ];
 
-/** A fresh list for every server, oldest first: lists, details and summaries read these. */
-export function seedForms(): StoredForm[] {
-  return [...FIELD_RECORDS, ...INCIDENT_RECORDS, ...OFFICE_RECORDS, ...ACME_RECORDS].sort((a, b) =>
+const SEEDS = [...FIELD_RECORDS, ...INCIDENT_RECORDS, ...OFFICE_RECORDS, ...ACME_RECORDS];
+
+/** The day of the newest record of each kind. */
+const NEWEST = new Map<string, string>();
+for (const { record } of SEEDS) {
+  if (record.date > (NEWEST.get(record.formId) ?? '')) {
+    NEWEST.set(record.formId, record.date);
+  }
+}
+
+/** The record moved by `days` days: the day it was made and the day chosen in it (answer 1). */
+function moved({ id, record }: StoredForm, days: number): StoredForm {
+  const [chosen, ...rest] = record.answers;
+  const movedAnswers = chosen === undefined ? [] : [{ ...chosen, answer: addDays(String(chosen.answer), days) }, ...rest];
+  return { id, record: { ...record, date: addDays(record.date, days), answers: movedAnswers } };
+}
+
+/**
+ * A fresh list for every server, oldest first: lists, details and summaries read these.
+ * `today` (year-month-day) is the day the newest record of each kind is moved to.
+ */
+export function seedForms(today: string): StoredForm[] {
+  return SEEDS.map((form) => moved(form, daysBetween(NEWEST.get(form.record.formId) ?? today, today))).sort((a, b) =>
     `${a.record.date} ${a.record.time}`.localeCompare(`${b.record.date} ${b.record.time}`),
   );
 }

@@ -1,14 +1,14 @@
-// Serves a built single-page app folder for the demo and the browser tests.
-//   APP_DIR   the folder (dist/oi-app/browser, from the working directory)
-//   APP_PORT  port on 127.0.0.1 (4200)
+// Serves a built single-page app folder for the demo and the browser tests (its settings,
+// APP_DIR and APP_PORT: server-settings.ts).
 // A path without a file extension that names no file gets index.html, so the app's
 // own routes survive a reload.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { HOST, listenOn } from './listen.ts';
+import { appSettings } from './server-settings.ts';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -127,22 +127,18 @@ export async function createAppServer(dir: string): Promise<Server> {
   });
 }
 
-async function main(): Promise<void> {
-  const dir = process.env['APP_DIR'] || 'dist/oi-app/browser';
-  const port = Number(process.env['APP_PORT'] || 4200);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error('APP_PORT must be a port number');
-  }
-  const server = await createAppServer(dir).catch(() => {
+/** A static server for the folder, or a message that it has not been built. */
+export function appServerFor(dir: string): Promise<Server> {
+  return createAppServer(dir).catch(() => {
     throw new Error(`no app folder at ${path.resolve(dir)}: build the app first`);
   });
-  server.on('error', (error) => {
-    console.error(`app server could not start: ${error.message}`);
-    process.exit(1);
-  });
-  server.listen(port, '127.0.0.1', () => {
-    console.log(`app served at http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  });
+}
+
+async function main(): Promise<void> {
+  const { dir, port } = appSettings(process.env);
+  const server = await appServerFor(dir);
+  const actual = await listenOn(server, port, 'The app server', 'APP_PORT');
+  console.log(`app served at http://${HOST}:${actual}`);
 }
 
 const startedDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;

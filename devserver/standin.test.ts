@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { describe, test } from 'node:test';
 import { SignJWT, decodeJwt } from 'jose';
 import { createStandIn } from './standin.ts';
-import { ACME, APP_ORIGIN, DEMO, SECRET, call, startedForSuite, withToken, type Credentials } from './test-client.ts';
+import { ACME, APP_ORIGIN, DEMO, SECRET, TEST_DAY, call, startedForSuite, withToken, type Credentials } from './test-client.ts';
 
 const TTL = 600;
 const APP_ID = '0123456789abcdef0123456789abcdef';
@@ -11,7 +11,7 @@ const APP_ID = '0123456789abcdef0123456789abcdef';
 describe('stand-in backend', () => {
   const logLines: string[] = [];
   // The stand-in's clock: a test moves it on instead of waiting.
-  let clock = Date.now();
+  let clock = Date.parse(`${TEST_DAY}T12:00:00Z`);
   const server = createStandIn({
     secret: SECRET,
     origins: [APP_ORIGIN],

@@ -6,6 +6,7 @@ import { createTokenIssuer } from './auth.ts';
 import { createStore } from './fixtures.ts';
 import { HttpError, json } from './http-kit.ts';
 import { routes as defaultRoutes } from './routes.ts';
+import { dayOf, type Clock } from './standin-clock.ts';
 import type { Method, Reply, RequestContext, Route, Store } from './types.ts';
 
 export interface StandInOptions {
@@ -15,8 +16,11 @@ export interface StandInOptions {
   origins: readonly string[];
   /** Lifetime of an issued token; 8 hours unless set. */
   tokenTtlSeconds?: number;
-  /** The clock tokens are issued and checked by (milliseconds); Date.now unless set. */
-  now?: () => number;
+  /**
+   * The stand-in's clock: tokens are issued and checked by it, the seeded records lie
+   * around its day at start and the summaries count days up to its today. Date.now unless set.
+   */
+  now?: Clock;
   /** Largest request body taken; 25 MiB unless set. */
   maxBodyBytes?: number;
   /** Folder with the files served as they are; devserver/static unless set. */
@@ -25,7 +29,7 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** The route table; routes.ts unless set. */
   routes?: readonly Route[];
-  /** The data the routes read and change; a fresh copy of the seed data unless set. */
+  /** The data the routes read and change; a fresh copy of the seed data (of the clock's day) unless set. */
   store?: Store;
 }
 
@@ -130,8 +134,9 @@ function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): 
 
 /** A server for the given options, not yet listening. */
 export function createStandIn(options: StandInOptions): Server {
-  const tokens = createTokenIssuer(options.secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS, options.now);
-  const store = options.store ?? createStore();
+  const now = options.now ?? Date.now;
+  const tokens = createTokenIssuer(options.secret, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS, now);
+  const store = options.store ?? createStore(dayOf(now()));
   const table = (options.routes ?? defaultRoutes).map(compileRoute);
   const origins = new Set(options.origins);
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
@@ -171,6 +176,7 @@ export function createStandIn(options: StandInOptions): Server {
       params: decodeParams(hit.match, hit.entry.names),
       body: await readBody(req, maxBodyBytes),
       tokens,
+      now,
       store,
       staticDir,
     };

@@ -5,6 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import type { FormId, SubmittedForm } from '../src/app/services/backend/wire-records.ts';
 import { createStore } from './fixtures.ts';
 import { createStandIn } from './standin.ts';
+import { addDays } from './standin-clock.ts';
+import { TEST_DAY, testClock } from './test-client.ts';
 
 const SECRET = 'test-only-secret';
 const DEMO = { userId: 'demo@northwind.test', password: 'demo1234', company: 'northwind' };
@@ -33,15 +35,12 @@ const field = (date: string, type: string, concern: string, activity: string, ne
 const incident = (day: string, concern: string, activity: string, bodyPart: string, injury: string) =>
   record('incidentReport', day, { 1: day, 9: concern, 10: activity, 13: bodyPart, 14: injury });
 
-/** Today's date (UTC), `days` back, as year-month-day. */
-function daysAgo(days: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - days)).toISOString().slice(0, 10);
-}
+/** The stand-in's day, `days` back. */
+const daysAgo = (days: number): string => addDays(TEST_DAY, -days);
 
 describe('summary endpoints', () => {
-  const store = createStore();
-  const server: Server = createStandIn({ secret: SECRET, origins: [], store, log: () => undefined });
+  const store = createStore(TEST_DAY);
+  const server: Server = createStandIn({ secret: SECRET, origins: [], store, now: testClock(), log: () => undefined });
   let base = '';
   let token = '';
 

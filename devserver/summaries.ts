@@ -226,27 +226,33 @@ function companyRecords(store: Store, company: string, formId: FormId): Submitte
   return store.forms.map((stored) => stored.record).filter((record) => record.company === company && record.formId === formId);
 }
 
+/** What a summary is counted from: the period, the company's records of the kind in it and in all, and the stand-in's today. */
+interface SummaryScope {
+  period: ReportPeriod;
+  records: SubmittedForm[];
+  all: SubmittedForm[];
+  store: Store;
+  company: string;
+  today: Date;
+}
+
 /** Checks the caller and the path, then hands the company's records of the kind and the period on. */
-function summaryRoute(
-  formId: FormId,
-  summarize: (period: ReportPeriod, records: SubmittedForm[], all: SubmittedForm[], store: Store, company: string) => JsonObject,
-): Handler {
+function summaryRoute(formId: FormId, summarize: (scope: SummaryScope) => JsonObject): Handler {
   return async (ctx) => {
     const { user } = await requireUser(ctx);
     const { company = '', fetchType, year, month } = ctx.params;
     requireTenant(user, company);
     const period = readPeriod(fetchType, year, month);
     const all = companyRecords(ctx.store, company, formId);
-    return json(200, summarize(period, all.filter((record) => inPeriod(record, period)), all, ctx.store, company));
+    const records = all.filter((record) => inPeriod(record, period));
+    return json(200, summarize({ period, records, all, store: ctx.store, company, today: new Date(ctx.now()) }));
   };
 }
 
-export const getOiReportSummary = summaryRoute('oiForm', (_period, records) => fieldSummary(records));
+export const getOiReportSummary = summaryRoute('oiForm', ({ records }) => fieldSummary(records));
 
-export const getIncidentReportSummary = summaryRoute('incidentReport', (_period, records, all) =>
-  incidentSummary(records, all, new Date()),
-);
+export const getIncidentReportSummary = summaryRoute('incidentReport', ({ records, all, today }) => incidentSummary(records, all, today));
 
-export const getOfficeOiReportSummary = summaryRoute('oiOfficeForm', (period, records, _all, store, company) =>
+export const getOfficeOiReportSummary = summaryRoute('oiOfficeForm', ({ period, records, store, company }) =>
   officeSummary(records, period, new Set(store.users.filter((user) => user.claims.company === company).map((user) => user.claims.userUID))),
 );

@@ -4,9 +4,17 @@ import assert from 'node:assert/strict';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
+import { clockOnDay } from './standin-clock.ts';
 
 export const SECRET = 'test-only-secret';
 export const APP_ORIGIN = 'http://127.0.0.1:4200';
+/**
+ * The day of the tests' stand-ins, never the real one: the day of the newest seeded
+ * office record, so that those records lie on the days seed-forms.ts writes.
+ */
+export const TEST_DAY = '2026-12-18';
+/** A clock on TEST_DAY, from noon. */
+export const testClock = () => clockOnDay(TEST_DAY);
 
 export interface Credentials {
   userId: string;

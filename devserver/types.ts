@@ -34,6 +34,8 @@ export interface RequestContext {
   /** The raw request body (empty when none was sent). */
   readonly body: Buffer;
   readonly tokens: TokenIssuer;
+  /** The stand-in's clock (milliseconds), by which "today" is read. */
+  readonly now: () => number;
   /** This server's own copy of the seed data; handlers may change it. */
   readonly store: Store;
   /** Folder of the files served as they are (the weather icon). */

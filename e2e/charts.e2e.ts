@@ -1,7 +1,8 @@
 // Every chart kind drawn once on a real canvas. The summary screens that show most of
 // them live elsewhere, so this page mounts the app's own chart descriptions and drawers
 // directly (bundled from the app's sources), with no app around them.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { build } from 'esbuild';
 import path from 'node:path';
 import type { CanvasLabels, ChartData, Corner, PlacedLabel, PyramidLabel } from './fixtures/chart-kinds';

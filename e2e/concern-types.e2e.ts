@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { POSITION, choose, expectToast, installFakeMaps, openForm, pickSite, submit } from './form-support';
 import { BACKEND, hubScreen, signIn, storedPreference } from './support';
 import { readKeptForms } from './device-seed.mjs';

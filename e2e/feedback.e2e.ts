@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { BACKEND, expectAlert, hubScreen, signIn, topPage } from './support';
 
 const feedbackScreen = (page: Page) => page.locator('page-feedback');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { TODAY, expect, test } from './test-day';
 import {
   POSITION,
   addPhoto,
@@ -100,8 +100,7 @@ test('an incident notification with two photos and a picked day reaches the back
   // The day picker changes the day only; the record takes it from the full local time text.
   await pickerText(form, 'Date of Incident *').click();
   const datetime = form.locator('ion-datetime');
-  const now = new Date();
-  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  const [year, month] = TODAY.split('-').map(Number) as [number, number];
   await datetime.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`).click();
   await datetime.getByRole('button', { name: 'Done' }).click();
   await expect(pickerText(form, 'Date of Incident *')).toHaveText(`${String(month).padStart(2, '0')}/01/${year}`);
@@ -230,7 +229,6 @@ test('a slow photo upload offers to keep the form once it has run past its time-
   const signedIn = await request.post(`${BACKEND}/AuthenticateUser`, { data: { ...MARLOW, company: 'marlow' } });
   const { token } = (await signedIn.json()) as { token: string };
   await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
-  await page.clock.install();
   await page.reload();
   await fillSignIn(page, { company: 'Marlow', ...MARLOW });
   await signInScreen(page).getByRole('button', { name: 'Login' }).click();
@@ -244,6 +242,7 @@ test('a slow photo upload offers to keep the form once it has run past its time-
   await upload;
   await expect(page.locator('ion-loading', { hasText: 'Uploading 1 image' })).toBeVisible();
 
+  // (Every page runs on Playwright's clock from the start: ./test-day.)
   await page.clock.fastForward(50_000);
   const offer = page.locator('ion-alert', { hasText: 'This is taking a little while.' });
   await expect(offer.locator('.alert-title')).toHaveText('Oops!');
@@ -352,4 +351,27 @@ test('a concern-type notice leads to the field and the incident form', async ({ 
   await page.locator('page-io-form ion-back-button').click();
   await notice.getByRole('button', { name: 'Go To Incident Form' }).click();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MODALFORM');
+});
+
+test('a sent form is closed before its success toast shows: the toast comes over the hub', async ({ page }) => {
+  const success = 'Office Safety O&I Form Successfully Submitted';
+  // The screen on top of the stack when each toast comes into the page.
+  await page.evaluate(() => {
+    const seen: string[][] = [];
+    Object.assign(window, { toastsSeen: seen });
+    new MutationObserver((changes) => {
+      for (const toast of changes.flatMap((change) => [...change.addedNodes]).filter((node) => node.nodeName === 'ION-TOAST')) {
+        const pages = document.querySelectorAll('ion-nav > .ion-page');
+        seen.push([String((toast as Node & { message?: unknown }).message), pages[pages.length - 1]?.tagName ?? '']);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const form = await openForm(page, 'office');
+  await form.locator('ion-textarea[data-control="q7"] textarea').fill(marker('Boxes stacked at the fire door'));
+  await pickSite(page, form, 'Katy Distribution Warehouse');
+  await submit(form);
+  await expectToast(page, success);
+  const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[][] }).toastsSeen);
+  expect(seen.filter(([message]) => message === success)).toEqual([[success, 'PAGE-QUILL']]);
+  await expect(page.locator('page-office-safety-oi')).toHaveCount(0);
 });

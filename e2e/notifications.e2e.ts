@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './test-day';
 import { BACKEND, NOTICES_USER, hubScreen, recordOpenedWindows, signIn, topPage } from './support';
 
 // Tests signed in as the demo user tap seen notices only, so its unread count (the

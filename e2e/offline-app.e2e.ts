@@ -1,6 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { POSITION, addPhoto, expectToast, installFakeMaps, openForm, pickSite, submit, waitForKept } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
+import { openHost } from './summary-support';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -79,22 +81,100 @@ test.describe('with the app kept by its service worker', () => {
   });
 });
 
-test('a screen whose code could not be fetched opens on a later tap once it can be', async ({ page, context }) => {
+const CANNOT_OPEN = 'This screen cannot be opened without a connection.';
+
+/** Marks the page, so that a test sees whether the app has been loaded again since. */
+const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { sameApp?: true }).sameApp = true));
+const samePage = (page: Page) => page.evaluate(() => (window as unknown as { sameApp?: true }).sameApp === true);
+
+/**
+ * While `failing()` holds, every app file but the start file fails to come (the page's
+ * own reload lifts it): code that could not be fetched, as on a first visit whose
+ * connection went before the app's files were kept.
+ */
+async function failCode(page: Page): Promise<{ start(): void }> {
+  let failing = false;
+  await page.route('**/*', (route) => {
+    if (route.request().isNavigationRequest()) {
+      failing = false;
+    }
+    const chunk = /\/chunk-[^/]*\.js$/.test(new URL(route.request().url()).pathname);
+    return failing && chunk ? route.abort('internetdisconnected') : route.fallback();
+  });
+  return { start: () => void (failing = true) };
+}
+
+test('a screen whose code could not be fetched says so, and opens on a later tap once it can be', async ({ page, context }) => {
   // No worker here (the project's default for browser tests): as on a first visit
   // that lost its connection before the app's files were kept.
   await page.goto('/');
   await signIn(page);
-  const failures: string[] = [];
-  page.on('console', (message) => void (message.type() === 'error' && failures.push(message.text())));
+  await markPage(page);
 
   await context.setOffline(true);
-  await openSavedForms(page);
-  // The tap ends: the menu closes and the hub stays on top.
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
-  await expect.poll(() => failures).toContainEqual(expect.stringContaining('navigation: could not load SavedFormsPage'));
+  for (let tap = 0; tap < 2; tap++) {
+    await openSavedForms(page);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expectToast(page, CANNOT_OPEN);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
+  }
+  // Without a connection the app is not reloaded into the browser's offline page.
+  expect(await samePage(page)).toBe(true);
 
   await context.setOffline(false);
   await openSavedForms(page);
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-SAVED-FORMS');
+  await topPage(page).locator('ion-back-button').click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-QUILL');
+});
+
+test('once code has failed, the next failure reloads the app: the same screens come back, the asked one on top, still signed in', async ({
+  page,
+}) => {
+  const code = await failCode(page);
+  await page.goto('/');
+  // Not remembered: a start of the app would sign the user out, a reload of it does not.
+  await signIn(page);
+  await openHost(page, 'Field Safety');
+  await page.locator('page-snapshot').getByRole('button', { name: 'All O&I Reports' }).click();
+  const row = page.locator('page-io-report-list ion-item.report', { hasText: 'Crane lift started without' });
+  await expect(row).toBeVisible();
+  await markPage(page);
+
+  code.start();
+  await row.click();
+  await expectToast(page, CANNOT_OPEN);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-REPORT-LIST');
+  expect(await samePage(page)).toBe(true);
+
+  await row.click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OI-DETAIL');
+  expect(await samePage(page)).toBe(false);
+  await expect(topPage(page).getByRole('textbox', { name: 'Activity', exact: true })).toHaveValue('Crane Lift');
+  for (const beneath of ['PAGE-IO-REPORT-LIST', 'PAGE-REPORT-HOME', 'PAGE-QUILL']) {
+    await topPage(page).locator('ion-back-button').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', beneath);
+  }
+  await expect(page.locator('page-home')).toHaveCount(0);
+});
+
+test('a form is never reloaded away: its picker\'s code failing twice says so twice, the form keeps what was entered', async ({ page }) => {
+  const code = await failCode(page);
+  await installFakeMaps(page);
+  await page.goto('/');
+  await signIn(page);
+  const form = await openForm(page, 'office');
+  const comments = form.locator('ion-textarea[data-control="q7"] textarea');
+  await comments.fill('Cables across the walkway');
+  await markPage(page);
+
+  code.start();
+  for (let tap = 0; tap < 2; tap++) {
+    await form.getByRole('button', { name: 'Choose location' }).click();
+    await expectToast(page, CANNOT_OPEN);
+    await expect(page.locator('ion-toast', { hasText: CANNOT_OPEN })).toHaveCount(tap + 1);
+  }
+  expect(await samePage(page)).toBe(true);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-OFFICE-SAFETY-OI');
+  await expect(comments).toHaveValue('Cables across the walkway');
 });

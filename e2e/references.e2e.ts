@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { BACKEND, hubScreen, recordOpenedWindows, signIn, topPage } from './support';
 
 const referenceList = (page: Page) => page.locator('page-injury-list');

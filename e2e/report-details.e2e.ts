@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { BACKEND, expectAlert, hubScreen, signIn, topPage } from './support';
 
 // A 1x1 PNG for the seeded records' photo addresses, which point outside the stand-in.
@@ -17,6 +18,10 @@ const field = (page: Page, label: string) => incidentScreen(page).getByRole('tex
 
 /** From the hub's bell to the incident notice about Riverside Depot, then "View Form". */
 async function viewIncidentForm(page: Page): Promise<void> {
+  // The seen mark is answered here: the notice stays unread for the demo user's other tests.
+  await page.route(`${BACKEND}/Notifications`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: { StatusCode: 200 } }) : route.continue(),
+  );
   await page.goto('/');
   await signIn(page);
   await hubScreen(page).getByRole('button', { name: 'Notifications' }).click();
@@ -31,12 +36,16 @@ test('"View Form" of an incident notice shows the stored report, read-only, with
   page.on('request', (req) => {
     if (req.url().startsWith(`${BACKEND}/GetForm/`)) fetches.push(new URL(req.url()).pathname);
   });
+  const reply = page.waitForResponse((res) => res.url().startsWith(`${BACKEND}/GetForm/`));
   await viewIncidentForm(page);
   const screen = incidentScreen(page);
   await expect(screen.locator('ion-title')).toHaveText('Incident Report Details');
 
+  // The seeded records lie around the stand-in's day: the incident's own day comes from the reply.
+  const { data } = (await (await reply).json()) as { data: { answers: { answer: string }[] } };
+  const [year, month, day] = data.answers[0]!.answer.split('-');
   const shown: [string, string][] = [
-    ['Date of Incident', '09/23/2026'],
+    ['Date of Incident', `${month}/${day}/${year}`],
     ['Time of Incident', '2:05 PM'],
     ['Location Details', '41.8781, -87.6298'],
     ['Location Name', 'Riverside Depot - Gate 2'],

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { BACKEND, DEMO, fillSignIn, hubScreen, signIn, signInScreen, storedKeys, topPage } from './support';
 import { keptForm, readKeptForms, readPhotoFile, seedPhotoFiles, storeKeptForms } from './device-seed.mjs';
 
@@ -84,7 +85,6 @@ test('a screen opened again during a slow upload shows it running and starts no 
   await request.post(`${BACKEND}/__standin/hold-uploads`, { headers: { Authorization: `m_orb ${token}` } });
   const tag = `t${info.workerIndex}-${Date.now()}`;
   const form = keptForm({ marker: `${tag}-slow`, photos: [`${tag}a`], userUID: 'ml-0001', company: 'Marlow' });
-  await page.clock.install();
   await page.goto('/');
   await fillSignIn(page, { company: 'Marlow', userId: marlow.userId, password: marlow.password });
   await signInScreen(page).getByRole('button', { name: 'Login' }).click();
@@ -111,6 +111,7 @@ test('a screen opened again during a slow upload shows it running and starts no 
 
   // The first attempt runs out; only once it has ended is every upload those taps could
   // have started counted. The row is tappable again, and a tap starts a new one.
+  // (Every page runs on Playwright's clock from the start: ./test-day.)
   await page.clock.fastForward(50_000);
   await expect(page.locator('ion-toast', { hasText: 'Something went wrong' }).first()).toBeVisible();
   expect(sent).toEqual({ uploads: 1, posts: 0 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-day';
 import {
   BACKEND,
   expectAlert,
@@ -182,4 +182,18 @@ test('signed out offline, the company list comes once the connection returns', a
   await fillSignIn(page);
   await signInScreen(page).getByRole('button', { name: 'Login' }).click();
   await expect(hubScreen(page)).toBeVisible();
+});
+
+test('sign-in needs no code beyond the start file: with none to be had, "Login" shows its overlay and opens the hub', async ({ page }) => {
+  await page.route(/\/chunk-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { overlaysShown: shown });
+    document.addEventListener('ionLoadingWillPresent', (event) => void shown.push(String((event.target as { message?: unknown }).message)));
+  });
+  await page.goto('/');
+  await fillSignIn(page);
+  await signInScreen(page).getByRole('button', { name: 'Login' }).click();
+  await expect(hubScreen(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { overlaysShown: string[] }).overlaysShown)).toEqual(['Loading...']);
 });

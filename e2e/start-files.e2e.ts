@@ -1,7 +1,7 @@
 // What the built app's start files hold: the files the browser fetches before the first
 // screen can run (the entry and everything it imports statically). Reads the build's
 // own record of which sources went into which file (`stats.json` of the demo build).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test-day';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -43,14 +43,20 @@ const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
   { sources: /^node_modules\/(chart\.js|d3-funnel|date-fns)\//, inStart: false, why: 'charts and the form pickers' },
   { sources: /^src\/app\/platform\/(web-maps|canvas-chart|funnel-chart|photo-camera|file-store)\.ts$/, inStart: false, why: 'maps, charts, camera and files: other screens' },
   {
-    sources: /^node_modules\/@ionic\/core\/components\/ion-(toast|loading)\.js$/,
-    inStart: false,
-    why: 'the toast and loading overlays are fetched once the first screen has been painted',
+    sources: /^node_modules\/@ionic\/core\/components\/ion-toast\.js$/,
+    inStart: true,
+    why: 'the toast: what sign-in and every screen say, also when no more code can be fetched',
+  },
+  {
+    sources: /^node_modules\/@ionic\/core\/components\/ion-loading\.js$/,
+    inStart: true,
+    why: 'the loading overlay: "Login" shows it before it signs in, also when no more code can be fetched',
   },
 ];
 
 function startSources(): string[] {
-  const stats = JSON.parse(readFileSync(path.join(__dirname, '..', 'dist', 'oi-app', 'stats.json'), 'utf8')) as {
+  // The tests' own demo build (node scripts/build-demo.mjs --tests).
+  const stats = JSON.parse(readFileSync(path.join(__dirname, '..', 'dist', 'e2e', 'stats.json'), 'utf8')) as {
     outputs: Record<string, BuildOutput>;
   };
   const entry = Object.keys(stats.outputs).find((name) => stats.outputs[name].entryPoint === 'src/main.ts');

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { TODAY, expect, test } from './test-day';
 import { POSITION, choose, expectToast, input, installFakeMaps, openForm, pickSite, submit } from './form-support';
 import { hubScreen, signIn, topPage } from './support';
 import { expectDrawn, hasInk, openHost, pull } from './summary-support';
@@ -11,10 +12,8 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-/** The current month in UTC, the summaries' default period. */
-const now = new Date();
-const YEAR = String(now.getUTCFullYear());
-const MONTH = String(now.getUTCMonth() + 1).padStart(2, '0');
+/** The current month in UTC, the summaries' default period: the stand-in's. */
+const [YEAR, MONTH] = TODAY.split('-') as [string, string];
 
 /** Every summary request the page makes, by path. */
 function summaryRequests(page: Page): string[] {
@@ -197,8 +196,9 @@ test('"All O&I Reports" of the monthly tab opens that month\'s list: search, pul
   const list = page.locator('page-io-report-list');
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-IO-REPORT-LIST');
   const rows = list.locator('ion-item.report');
+  // The stand-in's records of each kind reach into the current month.
+  expect(data.length).toBeGreaterThan(0);
   await expect(rows).toHaveCount(data.length);
-  test.skip(data.length === 0, 'no field reports this month');
 
   const first = String(data[0]!.answers[9]!.answer);
   await list.locator('ion-searchbar input').fill(first.slice(0, 6));
@@ -251,7 +251,7 @@ test('choosing another month on the monthly tab loads that month and lists its r
   // January of the same year, or February when January is the current month.
   const pick = MONTH === '01' ? { name: 'February', number: '02' } : { name: 'January', number: '01' };
   await expect(monthly.locator('summary-period ion-button')).toHaveText(
-    new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(now),
+    new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${TODAY}T12:00:00Z`)),
   );
   await monthly.locator('summary-period ion-button').click();
   const picker = monthly.locator('summary-period ion-datetime');

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './test-day';
 import { POSITION, installFakeMaps } from './form-support';
-import { signIn, topPage } from './support';
+import { doubleTap, signIn, topPage } from './support';
 import { expectDrawn, hasInk, openHost, pull } from './summary-support';
 
 // Touch, timing and the page stack on the dashboards: swipes, late replies, double taps.
@@ -159,16 +160,6 @@ test('a summary reply that comes after its screen was left acts on nothing: no a
   await expect(pyramidText).toHaveText(shown);
   expect(shown.join()).not.toContain('9999');
 });
-
-/** Two taps of a finger on the element's middle, 100 ms apart, wherever the first one leads. */
-async function doubleTap(page: Page, element: Locator): Promise<void> {
-  await element.scrollIntoViewIfNeeded();
-  const box = (await element.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await page.touchscreen.tap(x, y);
-}
 
 test('a double tap opens one screen: "View Breakdown", "All O&I Reports" and a report of the list', async ({ page }) => {
   const onTop = (tagName: string) => expect(topPage(page)).toHaveJSProperty('tagName', tagName);

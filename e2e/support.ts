@@ -1,12 +1,23 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO = { company: 'Northwind', userId: 'demo@northwind.test', password: 'demo1234' };
 /** A second Northwind user with a notification list of its own, for tests that mark notices seen. */
 export const NOTICES_USER = { userId: 'notices@northwind.test', password: 'notices1234' };
-export const BACKEND = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
+/** The tests' own stand-in (its port: playwright.config.ts). */
+export const BACKEND = `http://127.0.0.1:${process.env['E2E_STANDIN_PORT']}`;
 
 /** The screen on top: earlier pages stay in the DOM beneath it. */
 export const topPage = (page: Page) => page.locator('.ion-page').last();
+
+/** Two taps of a finger (touch events) on the element's middle, 100 ms apart, wherever the first one leads. */
+export async function doubleTap(page: Page, element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  const box = (await element.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await page.touchscreen.tap(x, y);
+}
 
 export const signInScreen = (page: Page) => page.locator('page-home');
 export const hubScreen = (page: Page) => page.locator('page-quill');

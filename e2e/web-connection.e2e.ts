@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test-day';
 import { BACKEND, expectAlert, hubScreen, signIn, signInScreen, topPage } from './support';
 
 /** As in Safari and Firefox: the browser has no network information, so the type reads "unknown". */

@@ -6,6 +6,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 bash scripts/ensure-deps.sh
+# Both ports free first: a stand-in left on STANDIN_PORT would otherwise be used silently.
+node --import tsx devserver/serve-demo.ts --check
 defines=()
 if [ -n "${STANDIN_PORT:-}" ]; then
   defines=(--define "OI_STANDIN_URL=\"http://127.0.0.1:${STANDIN_PORT}\"")

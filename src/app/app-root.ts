@@ -1,10 +1,10 @@
 import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from './app-settings';
 import { AppNavigation } from './app-navigation';
 import type { ScreenId } from './screen-ids';
-import { LateOverlays } from './services/overlays/late-overlays';
 import { UserService } from './services/session/user-service';
 import { DeviceChrome } from './platform/device-chrome';
 import { KeyValueStore } from './platform/key-value-store';
@@ -22,7 +22,7 @@ import { StartFrame } from './platform/start-frame';
 })
 export class AppRoot {
   private readonly userService = inject(UserService);
-  private readonly overlays = inject(LateOverlays);
+  private readonly toasts = inject(ToastController);
   private readonly network = inject(NetworkStatus);
   private readonly platform = inject(PlatformReady);
   private readonly chrome = inject(DeviceChrome);
@@ -48,10 +48,17 @@ export class AppRoot {
   private async startUp(): Promise<void> {
     console.log('checking if token is valid upon startup');
     const check = this.userService.checkLoginToken();
+    const resumed = this.userService.resumesAfterReload();
     this.chrome.setDefaultStatusBar();
     this.chrome.hideSplash();
 
-    if ((await check) === false) {
+    const resumes = await resumed;
+    if (resumes) {
+      // The app reloaded itself to fetch code it could not fetch before: the session
+      // goes on, with the screens it showed.
+      console.log('session resumed after a reload');
+      this.rootPage = 'HubPage';
+    } else if ((await check) === false) {
       const type = this.network.type;
       console.log('token is NOT expired', type);
       if (!this.network.usable) {
@@ -67,21 +74,16 @@ export class AppRoot {
       await this.userService.endSession();
       this.rootPage = 'HomePage';
     }
-    await this.navigation.setRoot(this.rootPage);
+    if (!resumes || !(await this.navigation.reopen())) {
+      await this.navigation.setRoot(this.rootPage);
+    }
     this.startFrame.remove();
     // Only the map picker needs the maps script: it starts once the first screen is up.
     loadMapsScript(this.settings.mapsKey);
-    // The toast and loading overlays' code, once the first screen has been painted and
-    // has sent its own requests: at hand before any screen shows one, also offline.
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        this.overlays.load().catch((error: unknown) => console.error('overlays unavailable', error instanceof Error ? error.message : error)),
-      ),
-    );
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.overlays.createToast({ message, duration: 100, position: 'bottom' });
+    const toast = await this.toasts.create({ message, duration: 100, position: 'bottom' });
     await toast.present();
   }
 }

@@ -9,7 +9,11 @@ import type { PageName } from './screen-ids';
  * A screen opened by page name. It loads when first opened, never ahead of time, and
  * opening it puts nothing beneath it.
  */
-const named = (name: PageName, load: ScreenLoader): NamedScreenEntry => ({ segment: segmentOf(name), load });
+const named = (name: PageName, load: ScreenLoader, edits?: Editing): NamedScreenEntry => ({ segment: segmentOf(name), load, ...edits });
+
+type Editing = Pick<NamedScreenEntry, 'edits'>;
+/** A screen that holds what the user enters: the app never reloads itself while it shows. */
+const EDITS: Editing = { edits: true };
 
 export function segmentOf(name: string): string {
   return name
@@ -29,22 +33,24 @@ export const SCREENS: ScreenTable = {
   CustomNotificationPage: named('CustomNotificationPage', () =>
     import('./pages/custom-notification/custom-notification-page').then((m) => m.CustomNotificationPage),
   ),
-  FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage)),
+  FeedbackPage: named('FeedbackPage', () => import('./pages/feedback/feedback-page').then((m) => m.FeedbackPage), EDITS),
   // A first start shows sign-in without waiting for a second file.
-  HomePage: named('HomePage', () => Promise.resolve(HomePage)),
+  HomePage: named('HomePage', () => Promise.resolve(HomePage), EDITS),
   IncidentSummaryHomePage: named('IncidentSummaryHomePage', () =>
     import('./pages/incident-summary-home/incident-summary-home-page').then((m) => m.IncidentSummaryHomePage),
   ),
-  IoFormPage: named('IoFormPage', () => import('./pages/io-form/io-form-page').then((m) => m.IoFormPage)),
-  ModalformPage: named('ModalformPage', () => import('./pages/modalform/modalform-page').then((m) => m.ModalformPage)),
+  IoFormPage: named('IoFormPage', () => import('./pages/io-form/io-form-page').then((m) => m.IoFormPage), EDITS),
+  ModalformPage: named('ModalformPage', () => import('./pages/modalform/modalform-page').then((m) => m.ModalformPage), EDITS),
   NotificationsPage: named('NotificationsPage', () =>
     import('./pages/notifications/notifications-page').then((m) => m.NotificationsPage),
   ),
   ObservationTypeBreakdownPage: named('ObservationTypeBreakdownPage', () =>
     import('./pages/observation-type-breakdown/observation-type-breakdown-page').then((m) => m.ObservationTypeBreakdownPage),
   ),
-  OfficeSafetyOiPage: named('OfficeSafetyOiPage', () =>
-    import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
+  OfficeSafetyOiPage: named(
+    'OfficeSafetyOiPage',
+    () => import('./pages/office-safety-oi/office-safety-oi-page').then((m) => m.OfficeSafetyOiPage),
+    EDITS,
   ),
   SavedFormsPage: named('SavedFormsPage', () => import('./pages/saved-forms/saved-forms-page').then((m) => m.SavedFormsPage)),
   WeatherPage: named('WeatherPage', () => import('./pages/weather/weather-page').then((m) => m.WeatherPage)),
@@ -63,7 +69,7 @@ export const SCREENS: ScreenTable = {
   },
   ReportHomePage: { load: () => import('./pages/report-home/report-home-page').then((m) => m.ReportHomePage) },
   OIReportHomePage: { load: () => import('./pages/oi-report-home/oi-report-home-page').then((m) => m.OIReportHomePage) },
-  SettingsPage: { load: () => import('./pages/settings/settings-page').then((m) => m.SettingsPage) },
+  SettingsPage: { load: () => import('./pages/settings/settings-page').then((m) => m.SettingsPage), ...EDITS },
   ImageViewerPage: { load: () => import('./components/image-viewer/image-viewer-page').then((m) => m.ImageViewerPage) },
   IoReportListPage: { load: () => import('./pages/io-report-list/io-report-list-page').then((m) => m.IoReportListPage) },
   OfficeReportListPage: {
@@ -74,7 +80,7 @@ export const SCREENS: ScreenTable = {
   OfficeSafetyDetailPage: {
     load: () => import('./pages/office-safety-detail/office-safety-detail-page').then((m) => m.OfficeSafetyDetailPage),
   },
-  MapTestPage: { load: () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage) },
+  MapTestPage: { load: () => import('./pages/map-test/map-test-page').then((m) => m.MapTestPage), ...EDITS },
 };
 
 /** Hands the app's screens to its navigation. */

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
-import { AppNavigation } from '../app/app-navigation';
+import { AppNavigation, type ModalResult } from '../app/app-navigation';
 import { FileStore } from '../app/platform/file-store';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { DevicePosition } from '../app/platform/position';
@@ -107,7 +107,7 @@ export function formTestbed(): FormTestbed {
   const loaders = new FakeLoaders();
   const alerts = new FakeAlerts();
   const helperToasts: string[] = [];
-  const navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), openModal: vi.fn(async (): Promise<unknown> => undefined) };
+  const navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), openModal: vi.fn(async (): Promise<ModalResult> => ({ shown: true, data: undefined })) };
   const providers: Provider[] = [
     { provide: KeyValueStore, useValue: store },
     { provide: FileStore, useValue: files },

@@ -81,26 +81,36 @@ export abstract class FormScreen implements ViewDidEnter, ViewDidLeave {
     this.setValue('q3', await this.formHelper.getCurrentPosition());
   }
 
-  /** The location choice behind the map button; what it comes to replaces "Location Name *". */
+  /**
+   * The location choice behind the map button; what it comes to replaces "Location
+   * Name *". A picker that did not open (one is opening already) changes nothing.
+   */
   async letsgo(): Promise<void> {
     const pick = await this.locationChoice.choose(this.currentUser().company);
-    if (pick.kind !== 'cancelled') {
-      this.setValue('q4', pick.kind === 'map' ? await this.openPicker(pick.area) : pick.text);
+    const value = pick.kind === 'map' ? await this.openPicker(pick.area) : pick.kind === 'text' ? pick.text : null;
+    if (value !== null) {
+      this.setValue('q4', value);
     }
   }
 
-  /** The map picker of one area; closed without a value, it hands back the empty text. */
-  private async openPicker(area: AreaWord): Promise<string> {
-    const value = await this.navigation.openModal('MapTestPage', { area });
-    return typeof value === 'string' ? value : '';
+  /** The map picker of one area; closed without a value, it hands back the empty text; null when it did not open. */
+  private async openPicker(area: AreaWord): Promise<string | null> {
+    const result = await this.navigation.openModal('MapTestPage', { area });
+    if (!result.shown) {
+      return null;
+    }
+    return typeof result.data === 'string' ? result.data : '';
   }
 
-  /** Submit: a form sent, or kept for later, makes a new hub the root. */
+  /** Submit: a form sent, or kept for later, makes a new hub the root; a sent form's toast shows over that hub. */
   logForm(): Promise<boolean> {
     return this.submitting.run(async () => {
       const outcome = await this.submission.submit(this.formQuestions, this.images(), this.formId);
-      if (outcome === 'sent' || outcome === 'saved') {
+      if (outcome.kind !== 'stayed') {
         await this.navigation.setRoot('HubPage');
+      }
+      if (outcome.kind === 'sent') {
+        void this.loaders.presentToast(outcome.toast.message, outcome.toast.duration);
       }
     });
   }

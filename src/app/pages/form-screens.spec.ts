@@ -12,6 +12,7 @@ import { FORM_SCREEN_PROVIDERS, type FormScreen } from './form-screen';
 import { ConcernTypeChoices } from '../services/forms/concern-type-choices';
 import { FormSubmission, type SubmissionOutcome } from '../services/forms/form-submission';
 import { LocationChoice, type LocationPick } from '../services/forms/location-choice';
+import type { ModalResult } from '../app-navigation';
 
 const CLAIMS = {
   company: 'northwind',
@@ -232,15 +233,25 @@ describe('form screens', () => {
   });
 
   describe('what the screen does with the outcome', () => {
-    it.each<[SubmissionOutcome, string[][]]>([
-      ['sent', [['HubPage']]],
-      ['saved', [['HubPage']]],
-      ['stayed', []],
-    ])('a submission %s: the hub made root %j', async (outcome, roots) => {
+    it.each<[string, SubmissionOutcome, string[]]>([
+      ['sent', { kind: 'sent', toast: { message: 'Incident Notification Successfully Submitted', duration: 2000 } }, [
+        'root HubPage',
+        'toast Incident Notification Successfully Submitted 2000',
+      ]],
+      ['saved', { kind: 'saved' }, ['root HubPage']],
+      ['stayed', { kind: 'stayed' }, []],
+    ])('a submission %s: what the screen does, in order %j', async (_name, outcome, steps) => {
       TestBed.overrideProvider(FormSubmission, { useValue: { submit: async () => outcome } });
+      const done: string[] = [];
+      bed.navigation.setRoot.mockImplementation(async (target: string) => {
+        await new Promise((resolve) => setTimeout(resolve));
+        done.push(`root ${target}`);
+        return true;
+      });
       const page = await open(ModalformPage);
+      bed.loaders.presentToast = async (message: string, ms?: number) => void done.push(`toast ${message} ${ms}`);
       expect(await page.logForm()).toBe(true);
-      expect(bed.navigation.setRoot.mock.calls).toEqual(roots);
+      expect(done).toEqual(steps);
     });
 
     it('a second Submit does nothing until the first has ended, the hub set as root included', async () => {
@@ -252,7 +263,7 @@ describe('form screens', () => {
       const page = await open(IoFormPage);
       const first = page.logForm();
       expect(await page.logForm()).toBe(false);
-      answer('sent');
+      answer({ kind: 'sent', toast: { message: 'O&I Form Successfully Submitted', duration: 2000 } });
       await vi.waitFor(() => expect(rootSet).toBeTypeOf('function'));
       expect(await page.logForm()).toBe(false);
       rootSet();
@@ -260,11 +271,12 @@ describe('form screens', () => {
       expect(submit).toHaveBeenCalledOnce();
     });
 
-    it.each<[string, LocationPick, unknown, [string, { area: string }][], string]>([
-      ['a site tapped on the map', { kind: 'map', area: 'Default' }, 'Baytown Terminal', [['MapTestPage', { area: 'Default' }]], 'Baytown Terminal'],
-      ['a map closed without a value', { kind: 'map', area: 'PNG' }, undefined, [['MapTestPage', { area: 'PNG' }]], ''],
-      ['"Other" on the sheet', { kind: 'text', text: 'Other' }, 'unused', [], 'Other'],
-      ['the sheet cancelled', { kind: 'cancelled' }, 'unused', [], 'Dock 3'],
+    it.each<[string, LocationPick, ModalResult, [string, { area: string }][], string]>([
+      ['a site tapped on the map', { kind: 'map', area: 'Default' }, { shown: true, data: 'Baytown Terminal' }, [['MapTestPage', { area: 'Default' }]], 'Baytown Terminal'],
+      ['a map closed without a value', { kind: 'map', area: 'PNG' }, { shown: true, data: undefined }, [['MapTestPage', { area: 'PNG' }]], ''],
+      ['a map that did not open (one is opening)', { kind: 'map', area: 'PNG' }, { shown: false }, [['MapTestPage', { area: 'PNG' }]], 'Dock 3'],
+      ['"Other" on the sheet', { kind: 'text', text: 'Other' }, { shown: false }, [], 'Other'],
+      ['the sheet cancelled', { kind: 'cancelled' }, { shown: false }, [], 'Dock 3'],
     ])('the location: %s', async (_name, pick, pickerValue, opened, q4) => {
       TestBed.overrideProvider(LocationChoice, { useValue: { choose: async () => pick } });
       bed.navigation.openModal.mockResolvedValue(pickerValue);

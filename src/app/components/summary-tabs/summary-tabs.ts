@@ -21,6 +21,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { gitCompare, gitMerge, gitNetwork } from 'ionicons/icons';
+import { AppNavigation } from '../../app-navigation';
 
 /** A tab's screen: told when it is shown on the top of the stack and when it stops being. */
 export interface TabScreen {
@@ -57,15 +58,16 @@ export class SummaryTabs implements AfterViewInit {
   private readonly appRef = inject(ApplicationRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly elementInjector = inject(Injector);
-  private readonly screens = new Map<SummaryTab, Promise<ComponentRef<TabScreen>>>();
-  private shown?: ComponentRef<TabScreen>;
+  private readonly navigation = inject(AppNavigation);
+  private readonly screens = new Map<SummaryTab, Promise<ComponentRef<TabScreen> | undefined>>();
+  private shown?: { title: string; ref: ComponentRef<TabScreen> };
   private entered = false;
 
   constructor() {
     addIcons({ 'git-compare': gitCompare, 'git-merge': gitMerge, 'git-network': gitNetwork });
     inject(DestroyRef).onDestroy(() => {
       for (const screen of this.screens.values()) {
-        void screen.then((ref) => ref.destroy()).catch(() => undefined);
+        void screen.then((ref) => ref?.destroy());
       }
     });
   }
@@ -84,29 +86,35 @@ export class SummaryTabs implements AfterViewInit {
     }
   }
 
-  /** Shows a tab, creating its screen on first use. */
+  /**
+   * Shows a tab, creating its screen on first use. A screen whose code could not be
+   * fetched leaves the shown tab in place, and is fetched again on the next choice.
+   */
   async select(title: string): Promise<void> {
     const tab = this.tabs().find((candidate) => candidate.title === title);
     if (!tab) {
       return;
     }
     this.selected.set(title);
-    const screen = await this.screenOf(tab).catch((error: unknown) => {
-      console.error('tab screen not loaded', error);
+    const screen = await this.screenOf(tab);
+    if (!screen) {
       this.screens.delete(tab);
-      return undefined;
-    });
+      if (this.selected() === title) {
+        this.selected.set(this.shown?.title);
+      }
+      return;
+    }
     // Another tab may have been chosen while this one loaded.
-    if (!screen || this.selected() !== title || screen === this.shown) {
+    if (this.selected() !== title || screen === this.shown?.ref) {
       return;
     }
     if (this.shown) {
-      this.shown.location.nativeElement.hidden = true;
+      this.shown.ref.location.nativeElement.hidden = true;
       if (this.entered) {
-        this.shown.instance.ionViewDidLeave?.();
+        this.shown.ref.instance.ionViewDidLeave?.();
       }
     }
-    this.shown = screen;
+    this.shown = { title, ref: screen };
     screen.location.nativeElement.hidden = false;
     if (this.entered) {
       screen.instance.ionViewDidEnter?.();
@@ -116,20 +124,23 @@ export class SummaryTabs implements AfterViewInit {
   /** The host was entered: so is the shown tab's screen. */
   enter(): void {
     this.entered = true;
-    this.shown?.instance.ionViewDidEnter?.();
+    this.shown?.ref.instance.ionViewDidEnter?.();
   }
 
   leave(): void {
     if (this.entered) {
-      this.shown?.instance.ionViewDidLeave?.();
+      this.shown?.ref.instance.ionViewDidLeave?.();
     }
     this.entered = false;
   }
 
-  private screenOf(tab: SummaryTab): Promise<ComponentRef<TabScreen>> {
+  private screenOf(tab: SummaryTab): Promise<ComponentRef<TabScreen> | undefined> {
     let screen = this.screens.get(tab);
     if (!screen) {
-      screen = tab.load().then((type) => {
+      screen = this.navigation.loadPart(tab.load, `the tab ${tab.title}`).then((type) => {
+        if (!type) {
+          return undefined;
+        }
         // Created beside the host's own view and checked with the app, as the navigation creates screens.
         const ref = createComponent(type, { environmentInjector: this.environmentInjector, elementInjector: this.elementInjector });
         const element = ref.location.nativeElement as HTMLElement;

@@ -71,6 +71,7 @@ export class CustomNotificationPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(AppNavigation);
   private readonly browser = inject(ExternalBrowser);
+  /** One "View Form" at a time: an investigative notice asks for its confirmation once. */
   private readonly taps = new OneAtATime();
 
   /** `info`: the tapped notification, as the list holds it. */
@@ -157,11 +158,11 @@ export class CustomNotificationPage implements OnInit {
   }
 
   viewOI(): Promise<boolean> {
-    return this.taps.run(() => this.navigation.push('IoFormPage'));
+    return this.navigation.push('IoFormPage');
   }
 
   viewIncident(): Promise<boolean> {
-    return this.taps.run(() => this.navigation.push('ModalformPage'));
+    return this.navigation.push('ModalformPage');
   }
 }
 

@@ -13,7 +13,6 @@ import { cloudy, ellipsisVertical } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
 import { AppNavigation } from '../../app-navigation';
 import type { ScreenId } from '../../screen-ids';
-import { OneAtATime } from '../../shared/one-at-a-time';
 import { FormService } from '../../services/backend/form-service';
 import { NetworkMonitor } from '../../services/connectivity/network-monitor';
 import { ConcernTypeChoices } from '../../services/forms/concern-type-choices';
@@ -37,7 +36,6 @@ export class HubPage implements ViewDidEnter {
   private readonly networkMonitor = inject(NetworkMonitor);
   private readonly concernTypes = inject(ConcernTypeChoices);
   private readonly navigation = inject(AppNavigation);
-  private readonly weatherTaps = new OneAtATime();
   private readonly position = inject(DevicePosition);
   private readonly platform = inject(PlatformReady);
   protected readonly settings = inject(APP_SETTINGS);
@@ -128,11 +126,11 @@ export class HubPage implements ViewDidEnter {
     void this.navigation.openPopover('PopoverPage', event);
   }
 
-  /** Shows the weather screen; does nothing while no complete weather is held, or while it shows. */
+  /** Shows the weather screen; does nothing while no complete weather is held. */
   displayWeatherModal(): void {
     const info = this.weatherInfo();
     if (info) {
-      void this.weatherTaps.run(() => this.navigation.openModal('WeatherPage', { info }));
+      void this.navigation.openModal('WeatherPage', { info });
     }
   }
 

@@ -27,7 +27,6 @@ import type { ScreenClassName } from '../../screen-ids';
 import { FormService } from '../../services/backend/form-service';
 import { Loaders } from '../../services/overlays/loaders';
 import { ConnectionWatch } from '../../services/connectivity/connection-watch';
-import { OneAtATime } from '../../shared/one-at-a-time';
 import { NetworkMonitor } from '../../services/connectivity/network-monitor';
 import {
   asRecord,
@@ -94,7 +93,6 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
   protected readonly rowTexts = computed(() => new Map(this.origItems().map((record) => [record, this.rowText(record)])));
 
   private readonly connection = new ConnectionWatch(this.networkMonitor);
-  private readonly taps = new OneAtATime();
   private overlayShown: Promise<unknown> = Promise.resolve();
 
   constructor() {
@@ -167,9 +165,8 @@ export abstract class ReportListBase implements OnInit, ViewWillEnter, ViewWillL
     this.show(this.origItems());
   }
 
-  /** One detail screen per tap, however quick the second one. */
   itemTapped(record: SubmittedForm): Promise<boolean> {
-    return this.taps.run(() => this.navigation.push(this.detailScreen(this.reportType()), { hello: record }));
+    return this.navigation.push(this.detailScreen(this.reportType()), { hello: record });
   }
 
   private show(records: SubmittedForm[]): void {

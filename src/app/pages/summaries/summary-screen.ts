@@ -26,7 +26,6 @@ import { SUMMARY_KIND, type SummaryScreenKind } from '../../services/summaries/s
 import {
   SummaryService, type LoadOperation, type OpenRequest, type PullControl, type SummaryRecord,
 } from '../../services/summaries/summary-service';
-import { OneAtATime } from '../../shared/one-at-a-time';
 import type { ScreenId } from '../../screen-ids';
 
 /** A counter: its label over the reply's value. */
@@ -130,8 +129,6 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
   protected readonly summary = inject(SummaryService);
   protected readonly reportService = inject(ReportServiceProvider);
   private readonly navigation = inject(AppNavigation);
-  /** One screen pushed per tap, whichever of the two buttons. */
-  private readonly taps = new OneAtATime();
 
   /** The card's header. */
   abstract readonly header: string;
@@ -218,7 +215,7 @@ export abstract class SummaryScreen implements AfterViewInit, TabScreen {
   }
 
   private open({ screen, params }: OpenRequest<ScreenId>): Promise<boolean> {
-    return this.taps.run(() => this.navigation.push(screen, params));
+    return this.navigation.push(screen, params);
   }
 
   private canvasOf(area: CanvasArea): HTMLCanvasElement {

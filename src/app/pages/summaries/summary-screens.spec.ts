@@ -242,15 +242,9 @@ describe('summary screens', () => {
     expect(drawer.pyramidElements[0]).toBe(element.querySelector('.pyramid'));
   });
 
-  it('"View Breakdown" and the report list open one screen per tap, over the tabs', async () => {
+  it('"View Breakdown" and the report list ask the navigation for their screens, with what each shows', async () => {
     const { page } = await render(SnapshotPage, { status: 'valid', data: { activityConcernTypes: { Safety: { Lifting: 2 } } } });
-    let opened!: () => void;
-    push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (opened = () => resolve(true))));
-    const first = page.seeBreakdown();
-    expect(await page.viewAllOiForms()).toBe(false);
-    expect(await page.seeBreakdown()).toBe(false);
-    opened();
-    expect(await first).toBe(true);
+    expect(await page.seeBreakdown()).toBe(true);
     expect(await page.viewAllOiForms()).toBe(true);
     expect(push.mock.calls).toEqual([
       ['ConcernTypeBreakdownPage', { data: { Safety: { Lifting: 2 } } }],

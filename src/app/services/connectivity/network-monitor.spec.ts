@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus, usableConnection, type ConnectionType } from '../../platform/network-status';
-import { LateOverlays } from '../overlays/late-overlays';
 import { NetworkMonitor } from './network-monitor';
 
 /** A device's (or, `inBrowser`, a browser's) network whose events the test sends by hand. */
@@ -57,8 +57,8 @@ describe('NetworkMonitor', () => {
         NetworkMonitor,
         { provide: NetworkStatus, useValue: network },
         {
-          provide: LateOverlays,
-          useValue: { createToast: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+          provide: ToastController,
+          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
         },
       ],
     });

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { Subscription } from 'rxjs';
 import { NetworkStatus, type ConnectionType } from '../../platform/network-status';
-import { LateOverlays } from '../overlays/late-overlays';
 
 const TOAST_DELAY = 2000;
 const TYPE_DELAY = 3000;
@@ -9,7 +9,7 @@ const TYPE_DELAY = 3000;
 /** A screen's own view of the connection: its flag and the connect/disconnect toasts. */
 @Injectable()
 export class NetworkMonitor {
-  private readonly overlays = inject(LateOverlays);
+  private readonly toasts = inject(ToastController);
   private readonly network = inject(NetworkStatus);
 
   /** Whether the connection was usable when the screen was created; then set only by the events it subscribes to. */
@@ -67,7 +67,7 @@ export class NetworkMonitor {
 
   private async show(message: string, duration: number): Promise<void> {
     try {
-      const toast = await this.overlays.createToast({ message, duration });
+      const toast = await this.toasts.create({ message, duration });
       await toast.present();
     } catch (error) {
       console.error(error);

@@ -42,6 +42,7 @@ function setup({ connected = true, uploads = [] as unknown[], posts = [] as unkn
 }
 
 const FORMS: FormId[] = ['oiForm', 'oiOfficeForm', 'incidentReport'];
+const sent = (message: string) => ({ kind: 'sent', toast: { message, duration: 2000 } });
 
 describe('FormSubmission', () => {
   afterEach(() => {
@@ -51,13 +52,14 @@ describe('FormSubmission', () => {
 
   it('without photos it uploads nothing and posts a record with no image addresses', async () => {
     const t = setup({ posts: [VALID] });
-    expect(await t.road.submit(t.modelOf.oiForm(), [], 'oiForm')).toBe('sent');
+    expect(await t.road.submit(t.modelOf.oiForm(), [], 'oiForm')).toEqual(sent('O&I Form Successfully Submitted'));
     expect(t.backend.uploadImages).not.toHaveBeenCalled();
     const record = t.backend.postForm.mock.calls[0]![0];
     expect(record).toMatchObject({ formId: 'oiForm', userId: 'nw-0001', company: 'northwind', imageUrls: [] });
     expect(record.answers).toHaveLength(12);
     expect(t.loaders.overlays).toEqual([{ text: 'Submitting form.', duration: 19999, presented: true, dismissed: true }]);
-    expect(t.loaders.toasts).toEqual(['O&I Form Successfully Submitted']);
+    // The success toast is the screen's to show, once the hub is the root.
+    expect(t.loaders.toasts).toEqual([]);
   });
 
   it.each([
@@ -67,7 +69,7 @@ describe('FormSubmission', () => {
   ])('$form with $photos.length photo(s): one batch, then the post carries the reply', async ({ form, photos, overlay, duration }) => {
     const urls = photos.map((name) => `https://cdn.test/${name}.jpg`);
     const t = setup({ uploads: [urls], posts: [VALID] });
-    expect(await t.road.submit(t.modelOf[form](), photos, form)).toBe('sent');
+    expect(await t.road.submit(t.modelOf[form](), photos, form)).toEqual(sent(FORM_ROAD_VALUES[form].successToast));
     expect(t.backend.uploadImages).toHaveBeenCalledTimes(1);
     const batch = t.backend.uploadImages.mock.calls[0]![0];
     expect(t.batchNames(0)).toEqual(photos.map((name) => `b64(${name})`));
@@ -79,7 +81,7 @@ describe('FormSubmission', () => {
       [overlay, duration, true],
       ['Submitting form.', 19999, true],
     ]);
-    expect(t.loaders.toasts).toEqual([FORM_ROAD_VALUES[form].successToast]);
+    expect(t.loaders.toasts).toEqual([]);
   });
 
   it('upload "timeout", "No", Submit again: the second batch holds each photo once', async () => {
@@ -87,10 +89,10 @@ describe('FormSubmission', () => {
     const form = t.modelOf.oiForm();
     const photos = ['p1', 'p2', 'p3'];
     t.alerts.answers.push('cancel');
-    expect(await t.road.submit(form, photos, 'oiForm')).toBe('stayed');
+    expect((await t.road.submit(form, photos, 'oiForm')).kind).toBe('stayed');
     expect(t.alerts.shown).toEqual([{ header: 'Oops!', message: SLOW_UPLOAD_OFFER, buttons: ['No', 'Yes'] }]);
     expect(t.backend.postForm).not.toHaveBeenCalled();
-    expect(await t.road.submit(form, photos, 'oiForm')).toBe('sent');
+    expect((await t.road.submit(form, photos, 'oiForm')).kind).toBe('sent');
     expect(t.batchNames(1)).toEqual(['b64(p1)', 'b64(p2)', 'b64(p3)']);
     expect(t.backend.postForm.mock.calls[0]![0].imageUrls).toEqual(['u1', 'u2', 'u3']);
   });
@@ -104,7 +106,7 @@ describe('FormSubmission', () => {
   ])('an upload answered with $name is a failed upload: offer, nothing posted', async ({ reply, fieldToast }) => {
     const t = setup({ uploads: [reply] });
     t.alerts.answers.push('cancel');
-    expect(await t.road.submit(t.modelOf.oiForm(), ['p1', 'p2'], 'oiForm')).toBe('stayed');
+    expect((await t.road.submit(t.modelOf.oiForm(), ['p1', 'p2'], 'oiForm')).kind).toBe('stayed');
     expect(t.alerts.shown.map((alert) => alert.message)).toEqual([SLOW_UPLOAD_OFFER]);
     expect(t.backend.postForm).not.toHaveBeenCalled();
     expect(t.loaders.toasts).toEqual(fieldToast);
@@ -114,7 +116,7 @@ describe('FormSubmission', () => {
   it('"Yes" on the slow-upload offer keeps the office form once, with its local photo paths', async () => {
     const t = setup({ uploads: ['timeout'] });
     t.alerts.answers.push('confirm');
-    expect(await t.road.submit(t.modelOf.oiOfficeForm(), ['p1'], 'oiOfficeForm')).toBe('saved');
+    expect((await t.road.submit(t.modelOf.oiOfficeForm(), ['p1'], 'oiOfficeForm')).kind).toBe('saved');
     const kept = t.store.values.get('localForms') as SavedForm[];
     expect(kept.map((form) => [form.formId, form.imageUrls])).toEqual([['oiOfficeForm', ['/DATA/p1']]]);
     expect(t.helperToasts).toEqual(['Office Safety O&I Form Successfully Saved']);
@@ -126,7 +128,7 @@ describe('FormSubmission', () => {
   ])('offline: the no-connection offer, nothing sent; $answer → $outcome', async ({ answer, outcome, kept }) => {
     const t = setup({ connected: false });
     t.alerts.answers.push(answer);
-    expect(await t.road.submit(t.modelOf.incidentReport(), ['p1'], 'incidentReport')).toBe(outcome);
+    expect((await t.road.submit(t.modelOf.incidentReport(), ['p1'], 'incidentReport')).kind).toBe(outcome);
     expect(t.alerts.shown.map((alert) => alert.message)).toEqual([NO_CONNECTION_OFFER]);
     expect(t.backend.uploadImages).not.toHaveBeenCalled();
     expect(t.backend.postForm).not.toHaveBeenCalled();
@@ -134,12 +136,12 @@ describe('FormSubmission', () => {
   });
 
   it.each([
-    { form: 'oiForm' as FormId, toasts: ['asd', 'O&I Form Successfully Submitted'] },
-    { form: 'oiOfficeForm' as FormId, toasts: ['Something went wrong', 'Office Safety O&I Form Successfully Submitted'] },
-    { form: 'incidentReport' as FormId, toasts: ['late entry', 'Incident Notification Successfully Submitted'] },
-  ])('$form: a "valid" post with an error shows the error toast and still succeeds', async ({ form, toasts }) => {
+    { form: 'oiForm' as FormId, toasts: ['asd'], success: 'O&I Form Successfully Submitted' },
+    { form: 'oiOfficeForm' as FormId, toasts: ['Something went wrong'], success: 'Office Safety O&I Form Successfully Submitted' },
+    { form: 'incidentReport' as FormId, toasts: ['late entry'], success: 'Incident Notification Successfully Submitted' },
+  ])('$form: a "valid" post with an error shows the error toast and still succeeds', async ({ form, toasts, success }) => {
     const t = setup({ posts: [{ status: 'valid', error: 'late entry' }] });
-    expect(await t.road.submit(t.modelOf[form](), [], form)).toBe('sent');
+    expect(await t.road.submit(t.modelOf[form](), [], form)).toEqual(sent(success));
     expect(t.loaders.toasts).toEqual(toasts);
   });
 
@@ -152,7 +154,7 @@ describe('FormSubmission', () => {
     const t = setup({ posts: [reply] });
     const model = t.modelOf[form]();
     model.patchValue({ q4: 'Dock 3' });
-    expect(await t.road.submit(model, ['p1'].slice(0, 0), form)).toBe('stayed');
+    expect((await t.road.submit(model, ['p1'].slice(0, 0), form)).kind).toBe('stayed');
     expect(t.loaders.toasts).toEqual(toasts);
     expect(t.loaders.overlays.at(-1)?.dismissed).toBe(true);
     expect(model.controls['q4']?.value).toBe('Dock 3');
@@ -174,7 +176,7 @@ describe('FormSubmission', () => {
     fault(t);
     const form = t.modelOf.oiForm();
     form.patchValue({ q4: 'Dock 3' });
-    expect(await t.road.submit(form, ['p1', 'p2', 'p3'], 'oiForm')).toBe('stayed');
+    expect((await t.road.submit(form, ['p1', 'p2', 'p3'], 'oiForm')).kind).toBe('stayed');
     expect(t.loaders.overlays.map((o) => [o.text, o.dismissed])).toEqual([['Uploading 3 images', true]]);
     expect(t.loaders.toasts).toEqual([toast]);
     expect(t.backend.uploadImages).not.toHaveBeenCalled();
@@ -188,11 +190,11 @@ describe('FormSubmission', () => {
     vi.spyOn(t.helper, 'prepareFinalSubmission').mockImplementationOnce(() => {
       throw new Error('broken model');
     });
-    expect(await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).toBe('stayed');
+    expect((await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).kind).toBe('stayed');
     expect(t.loaders.overlays.map((o) => [o.text, o.dismissed])).toEqual([['Submitting form.', true]]);
     expect(t.loaders.toasts).toEqual([SUBMIT_FAILED]);
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).toBe('sent');
+    expect((await t.road.submit(t.modelOf.incidentReport(), [], 'incidentReport')).kind).toBe('sent');
     logged.mockRestore();
   });
 

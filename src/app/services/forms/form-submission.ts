@@ -65,12 +65,21 @@ export const NO_CONNECTION_OFFER =
 export const SLOW_UPLOAD_OFFER =
   'This is taking a little while. Would you like to save this form to upload later when you have a stronger network connection?';
 
+/** A toast for the screen to show. */
+export interface ToastText {
+  message: string;
+  duration: number;
+}
+
 /**
  * How a submission ended: `sent` (posted) or `saved` (kept on the device), after
  * which the form screen makes the hub the root, or `stayed` (the user is still on
- * the filled form).
+ * the filled form). A sent form's success toast comes once the hub is the root: the
+ * screen shows it then.
  */
-export type SubmissionOutcome = 'sent' | 'saved' | 'stayed';
+export type SubmissionOutcome = { kind: 'sent'; toast: ToastText } | { kind: 'saved' } | { kind: 'stayed' };
+
+const STAYED: SubmissionOutcome = { kind: 'stayed' };
 
 /**
  * The one road by which the three form screens submit. Provide it per screen next to
@@ -83,8 +92,8 @@ export type SubmissionOutcome = 'sent' | 'saved' | 'stayed';
  * `submit(form, photoNames, formId)` tests the screen's connectivity flag (offering to
  * keep the form when it is off), reads the photos (file names in the data directory)
  * and uploads them in one batch (offering to keep the form when that fails), posts the
- * record, and shows every overlay and toast on the way. It resolves with what became
- * of the form; the screen then closes it or not.
+ * record, and shows every overlay and toast on the way but the success toast. It
+ * resolves with what became of the form; the screen then closes it or not.
  */
 @Injectable()
 export class FormSubmission {
@@ -160,7 +169,7 @@ export class FormSubmission {
   private async endRoad(message: string): Promise<SubmissionOutcome> {
     await this.dismissOverlay().catch(() => undefined);
     void this.loaders.presentToast(message, FAILURE_TOAST_MS);
-    return 'stayed';
+    return STAYED;
   }
 
   private async submitFinalForm(form: FormModel, imageUrls: ImageUrlList, formId: FormId): Promise<SubmissionOutcome> {
@@ -175,14 +184,13 @@ export class FormSubmission {
     }
     if (isValid(reply)) {
       await this.dismissOverlay();
-      void this.loaders.presentToast(values.successToast, 2000);
-      return 'sent';
+      return { kind: 'sent', toast: { message: values.successToast, duration: 2000 } };
     }
     if (values.notValidToast !== null) {
       void this.loaders.presentToast(values.notValidToast, 1000);
     }
     await this.dismissOverlay();
-    return 'stayed';
+    return STAYED;
   }
 
   /** The no-connection offer. */
@@ -207,9 +215,9 @@ export class FormSubmission {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') {
-      return 'stayed';
+      return STAYED;
     }
     const saved = await this.formHelper.saveForm(photoNames, form, FORM_ROAD_VALUES[formId].label, formId);
-    return saved ? 'saved' : 'stayed';
+    return saved ? { kind: 'saved' } : STAYED;
   }
 }

@@ -45,7 +45,7 @@ export class LocationChoice {
     return route.kind === 'map' ? route : this.presentActionSheet();
   }
 
-  /** The sheet "Select Location"; it resolves once the sheet has gone. */
+  /** The sheet "Select Location"; it resolves once the sheet has gone (cancelled when it did not open). */
   private async presentActionSheet(): Promise<LocationPick> {
     const sheet = await this.navigation.openActionSheet({
       header: 'Select Location',
@@ -54,6 +54,10 @@ export class LocationChoice {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
+    if (!sheet) {
+      // A sheet of this screen is opening already.
+      return { kind: 'cancelled' };
+    }
     const { data } = await sheet.onDidDismiss<{ area?: AreaWord; text: string } | undefined>();
     if (!data) {
       return { kind: 'cancelled' };

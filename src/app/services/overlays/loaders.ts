@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LateOverlays } from './late-overlays';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** The alert text of a backend call that ended as "timeout". */
 export const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
@@ -9,20 +10,21 @@ export const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection s
 @Injectable()
 export class Loaders {
   private readonly alerts = inject(AlertController);
-  private readonly overlays = inject(LateOverlays);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
 
   /** The overlay last created; the caller shows and dismisses it. */
   loading?: HTMLIonLoadingElement;
 
   /** Creates (without showing) an overlay that dismisses itself after `duration` ms. */
   async presentLoadingCustom(content: string, duration: number): Promise<HTMLIonLoadingElement> {
-    const loading = await this.overlays.createLoading({ spinner: 'bubbles', message: content, duration });
+    const loading = await this.loadings.create({ spinner: 'bubbles', message: content, duration });
     this.loading = loading;
     return loading;
   }
 
   async presentToast(message: string, duration: number): Promise<void> {
-    const toast = await this.overlays.createToast({ message, duration, position: 'bottom' });
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
     await toast.present();
   }
 

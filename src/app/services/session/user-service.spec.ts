@@ -85,6 +85,24 @@ describe('UserService', () => {
     });
   });
 
+  describe('a session kept through a reload of the app', () => {
+    beforeEach(() => sessionStorage.clear());
+
+    it.each([
+      { name: 'kept, an unremembered token stored', keep: true, token: goodToken, resumes: true },
+      { name: 'kept, the token expired meanwhile', keep: true, token: expiredToken, resumes: true },
+      { name: 'kept, no token stored any more (logged out)', keep: true, token: undefined, resumes: false },
+      { name: 'not kept: a plain start', keep: false, token: goodToken, resumes: false },
+    ])('$name → resumes: $resumes, once', async ({ keep, token, resumes }) => {
+      await store.set('rememberMe', false);
+      if (token !== undefined) await store.set('token', token);
+      if (keep) expect(service.keepForReload()).toBe(true);
+      expect(await service.resumesAfterReload()).toBe(resumes);
+      expect(await service.resumesAfterReload()).toBe(false);
+      expect(await service.checkLoginToken()).toBe('error');
+    });
+  });
+
   describe('refreshToken', () => {
     const refresh = async (reply: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
       const result = service.refreshToken();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../app-settings';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { TabStore } from '../../platform/tab-store';
 import { BackendRequester } from '../backend/backend-request';
 import { decodeTokenUser, isTokenExpired, type TokenUser } from './token-decoder';
 import { isValid, type BackendResult, type LoginResult, type TokenRefreshRequest } from '../backend/wire-records';
@@ -9,6 +10,8 @@ export const NO_TOKEN = 'error';
 
 const TOKEN_KEY = 'token';
 const REMEMBER_KEY = 'rememberMe';
+/** In the tab store: the app reloads itself with the session going on. */
+const RESUME_KEY = 'resumeSession';
 
 /**
  * The session: the only reader and writer of the stored token and of the
@@ -20,6 +23,7 @@ const REMEMBER_KEY = 'rememberMe';
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject(KeyValueStore);
+  private readonly tab = inject(TabStore);
   private readonly requester = inject(BackendRequester);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -59,6 +63,24 @@ export class UserService {
   /** Removes the stored token; resolves false when the device refused. */
   endSession(): Promise<boolean> {
     return this.store.remove(TOKEN_KEY);
+  }
+
+  /**
+   * Marks the session to go on through a reload of the app in this tab, remembered
+   * or not; false when the browser refused the mark (then the reload would end it).
+   */
+  keepForReload(): boolean {
+    return this.tab.set(RESUME_KEY, 'true');
+  }
+
+  /**
+   * Whether this start is a reload with the session going on: the mark set before it
+   * (taken away here, so it counts once) and a token still stored.
+   */
+  async resumesAfterReload(): Promise<boolean> {
+    const marked = this.tab.get(RESUME_KEY) !== null;
+    this.tab.remove(RESUME_KEY);
+    return marked && (await this.storedToken()) !== null;
   }
 
   /**
