@@ -1,6 +1,7 @@
 // The start page's own frame: painted before any script runs, replaced by the first screen.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { hubScreen, signIn, signInScreen, topPage } from './support';
+import { expect, test } from './test-day';
 
 const frame = (page: Page) => page.locator('.start-frame');
 
