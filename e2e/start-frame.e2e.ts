@@ -1,6 +1,6 @@
 // The start page's own frame: painted before any script runs, replaced by the first screen.
 import type { Page } from '@playwright/test';
-import { hubScreen, signIn, signInScreen, topPage } from './support';
+import { hubScreen, signIn, signInScreen, storedPreference, topPage } from './support';
 import { expect, test } from './test-day';
 
 const frame = (page: Page) => page.locator('.start-frame');
@@ -53,6 +53,7 @@ test('before any script has run the page shows the logos where sign-in shows the
 test('a remembered session goes from the frame to the hub and never shows the sign-in form', async ({ page }) => {
   await page.goto('/');
   await signIn(page, { remember: true, trusted: true });
+  await expect.poll(() => storedPreference(page, 'rememberMe')).toBe('true');
   await page.addInitScript(() => {
     const seen = { signIn: false };
     (window as unknown as { startSeen: typeof seen }).startSeen = seen;
