@@ -4,7 +4,7 @@ import type { NodeResult, Result } from 'axe-core';
 import { POSITION, openForm } from './form-support';
 import { keptForm, storeKeptForms } from './device-seed.mjs';
 import { BACKEND, chooseCompany, hubScreen, signIn, signInScreen, topPage } from './support';
-import { expect, test } from './test-day';
+import { TODAY, expect, test } from './test-day';
 import { expectDrawn, openHost } from './summary-support';
 
 // Every screen state of the app, reached by its own taps, scanned once it has settled.
@@ -586,3 +586,186 @@ test('the office form names each Safe / At Risk group after its question and eac
   await expect(form.getByRole('textbox', { name: 'Comments:', exact: true })).toHaveCount(0);
   await expect(form.getByText('Comments:')).toHaveCount(9);
 });
+
+// ---- charts as text ------------------------------------------------------------------
+
+/** An incident summary reply of the given counts. */
+function incidentReply(severity: number[], concerns: number[], bodyParts: number[]) {
+  const keys = (names: string[], counts: number[]) => Object.fromEntries(names.map((name, i) => [name, counts[i]]));
+  return {
+    status: 'valid',
+    data: {
+      total: 9,
+      LastSeverityRecorded: 3,
+      LastRecorded: 1,
+      incidentSeverity: keys(
+        ['Fatality (FAT)', 'Lost Time (LTI)', 'Medical Treatment (MTI)', 'Serious Near Miss (SNM)', 'First Aid (FA)', 'No Treat (NT)', 'Near Miss (NM)'],
+        severity,
+      ),
+      concernTypes: keys(['Safety', 'Health', 'Environment', 'Security', 'Other'], concerns),
+      bodyParts: keys(['Hand', 'Head', 'Limb', 'Foot', 'Chest', 'Other'], bodyParts),
+      activityConcernTypes: {},
+    },
+  };
+}
+
+test('a summary\'s charts are images named after the reply; another month renames them', async ({ page }) => {
+  const [year, month] = TODAY.split('-');
+  // January of the same year, or February when January is the current month.
+  const other = month === '01' ? { name: 'February', number: '02' } : { name: 'January', number: '01' };
+  const replies: Record<string, ReturnType<typeof incidentReply>> = {
+    [month]: incidentReply([0, 1, 0, 2, 3, 1, 4], [6, 2, 0, 1, 0], [1, 0, 2, 0, 0, 3]),
+    [other.number]: incidentReply([1, 0, 0, 0, 5, 0, 2], [0, 3, 1, 0, 2], [0, 4, 0, 1, 0, 0]),
+  };
+  await page.route(`${BACKEND}/GetIncidentReportSummary/northwind/monthly/**`, (route) =>
+    route.fulfill({ json: replies[new URL(route.request().url()).pathname.split('/').at(-1)!] }),
+  );
+  await page.goto('/');
+  await signIn(page);
+  const host = await summaryTab(page, 'Incident Summary', 'Monthly', 'page-incident-monthly-summary');
+  const monthly = host.locator('page-incident-monthly-summary');
+  const names = () => monthly.getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('aria-label')));
+  const shown = (severity: string, bars: string, concerns: string, bodyParts: string) => [
+    `Triangle Analysis: ${severity}`,
+    `Types of Observations: ${concerns}`,
+    `Observation Influence: ${bars}`,
+    `Injured Body Parts: ${bodyParts}`,
+  ];
+
+  await expect.poll(names).toEqual(
+    shown(
+      'FAT 0, LTI 1, MTI 0, SNM 2, FA 3, NT 1, NM 4',
+      'FAT 0, LTI 1, MTI 0, SNM 2, FA 3, NM 4, NT 1',
+      'Safety 6, Health 2, Environment 0, Security 1, Other 0',
+      'Hand 1, Head 0, Limb 2, Foot 0, Chest 0, Other 3',
+    ),
+  );
+  await expect(monthly.getByRole('img', { name: 'Types of Observations: Safety 6, Health 2, Environment 0, Security 1, Other 0' })).toBeVisible();
+
+  await monthly.locator('summary-period ion-button').click();
+  const picker = monthly.locator('summary-period ion-datetime');
+  await picker.locator('ion-picker-column-option', { hasText: other.name }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(monthly.locator('summary-period ion-button')).toHaveText(`${other.name} ${year}`);
+  await expect.poll(names).toEqual(
+    shown(
+      'FAT 1, LTI 0, MTI 0, SNM 0, FA 5, NT 0, NM 2',
+      'FAT 1, LTI 0, MTI 0, SNM 0, FA 5, NM 2, NT 0',
+      'Safety 0, Health 3, Environment 1, Security 0, Other 2',
+      'Hand 0, Head 4, Limb 0, Foot 1, Chest 0, Other 0',
+    ),
+  );
+});
+
+test('the breakdown\'s chart is named after the category it shows, step by step; a category without data says nothing', async ({ page }) => {
+  await page.route(`${BACKEND}/GetOiReportSummary/**`, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Record<string, unknown> };
+    const activityConcernTypes = { Safety: { Lifting: 3, Ladders: 1 }, Health: { Noise: 2 }, Security: { Badges: 5 } };
+    await route.fulfill({ response, json: { ...reply, data: { ...reply.data, activityConcernTypes } } });
+  });
+  await page.goto('/');
+  await signIn(page);
+  const host = await summaryTab(page, 'Field Safety', 'Cumulative', 'page-snapshot');
+  await expectDrawn(host.locator('page-snapshot'), 'doughnut');
+  await host.locator('page-snapshot').getByRole('button', { name: 'View Breakdown' }).click();
+  const breakdown = await onTop(page, 'page-concern-type-breakdown');
+  const canvas = breakdown.locator('canvas');
+  const steps: [string, string | null][] = [
+    ['Next chart', 'Health: Noise 2'],
+    ['Next chart', null],
+    ['Next chart', 'Security: Badges 5'],
+    ['Previous chart', null],
+    ['Previous chart', 'Health: Noise 2'],
+  ];
+  await expect(canvas).toHaveAttribute('aria-label', 'Safety: Lifting 3, Ladders 1');
+  await expect(canvas).toHaveAttribute('role', 'img');
+  for (const [button, name] of steps) {
+    await breakdown.getByRole('button', { name: button }).click();
+    if (name === null) {
+      await expect(canvas).not.toHaveAttribute('aria-label');
+      await expect(canvas).not.toHaveAttribute('role');
+    } else {
+      await expect(canvas).toHaveAttribute('aria-label', name);
+    }
+  }
+});
+
+// ---- focus that follows navigation ---------------------------------------------------------
+
+/** The title of the screen on top. */
+const topTitle = (page: Page) => topPage(page).locator('ion-header ion-title').first();
+
+test('a screen opened by keyboard has its title focused; back, the hub\'s title has the focus', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(topTitle(page)).toBeFocused();
+  await settle(page);
+
+  await tabTo(page, hubScreen(page).getByRole('button', { name: 'Reference/Guidance' }));
+  await page.keyboard.press('Enter');
+  await onTop(page, 'page-injury-list');
+  await expect(topTitle(page)).toHaveText('References/Rules');
+  await expect(topTitle(page)).toBeFocused();
+  await settle(page);
+
+  await tabTo(page, topPage(page).locator('ion-back-button'));
+  await page.keyboard.press('Enter');
+  await onTop(page, 'page-quill');
+  await expect(topTitle(page)).toBeFocused();
+  await expect(topTitle(page).getByRole('img')).toHaveAccessibleName(/\S/);
+});
+
+test('sign-in starts on its first field; the weather has its heading focused and gives the focus back to its button', async ({ page }) => {
+  await page.goto('/');
+  await expect(signInScreen(page).locator('ion-select')).toBeFocused();
+  await signIn(page);
+
+  const weather = hubScreen(page).getByRole('button', { name: 'Weather' });
+  await expect(weather).toBeEnabled();
+  await settle(page);
+  await tabTo(page, weather);
+  await page.keyboard.press('Enter');
+  const modal = page.locator('ion-modal page-weather');
+  await expect(modal.getByRole('heading', { name: /^Weather for/ })).toBeFocused();
+  await settle(page);
+  await tabTo(page, modal.getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(weather).toBeFocused();
+});
+
+/** A date picker under its button: reached from the hub, where it sits and what opens it. */
+const PICKERS: { name: string; reach: (page: Page) => Promise<{ field: Locator; button: Locator }> }[] = [
+  {
+    name: 'a form\'s date',
+    reach: async (page) => {
+      const field = (await openForm(page, 'field')).locator('form-date-time').first();
+      return { field, button: field.locator('ion-button.picked') };
+    },
+  },
+  {
+    name: 'a summary\'s month',
+    reach: async (page) => {
+      const field = (await summaryTab(page, 'Field Safety', 'Monthly', 'page-monthly-snapshot')).locator('page-monthly-snapshot summary-period');
+      return { field, button: field.locator('ion-button.period') };
+    },
+  },
+];
+
+for (const { name, reach } of PICKERS) {
+  test(`the picker's "Done" gives the focus back to its button: ${name}`, async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    const { field, button } = await reach(page);
+    await settle(page);
+    await tabTo(page, button);
+    await page.keyboard.press('Enter');
+    const picker = field.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await tabTo(page, picker.getByRole('button', { name: 'Done' }), 60);
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(button).toBeFocused();
+  });
+}

@@ -62,7 +62,7 @@ interface View {
 }
 
 /** The root `ion-nav`: a stack of views whose elements hear that they are left. */
-class FakeNav {
+class FakeNav extends EventTarget {
   views: View[] = [];
   /** When set, a push is under way until the test lets it end. */
   pushGate?: Promise<void>;
@@ -127,6 +127,8 @@ class FakeModal {
   private readonly closed = deferred<{ data?: unknown }>();
   readonly props?: NavParams;
   readonly screen: ScreenId;
+  /** The modal's screen. */
+  readonly page = document.createElement('div');
   constructor(options: { component: { screen: ScreenId }; componentProps?: NavParams }) {
     this.screen = options.component.screen;
     this.props = options.componentProps;
@@ -136,6 +138,9 @@ class FakeModal {
   }
   close(data?: unknown) {
     this.closed.resolve({ data });
+  }
+  querySelector() {
+    return this.page;
   }
   onWillDismiss() {
     return this.closed.promise;

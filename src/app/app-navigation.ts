@@ -8,6 +8,7 @@ import type { PageName, ScreenClassName, ScreenId } from './screen-ids';
 import { Asker } from './navigation-asker';
 import { REOPEN_KEY, readReopenRecord, type OpenedScreen, type ReopenRecord } from './reopen-record';
 import { AppPage } from './platform/app-page';
+import { focusScreen } from './shared/screen-focus';
 import { TabStore } from './platform/tab-store';
 import { UserService } from './services/session/user-service';
 
@@ -91,10 +92,14 @@ export class AppNavigation {
   private codeFailed = false;
   /** What to show again at start-up, when the app has reloaded itself. */
   private reopenRecord: ReopenRecord | null = null;
+  /** The screen on top when the stack last changed. */
+  private top?: HTMLElement;
 
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    // Every change of the stack, the back button's own pop too.
+    nav.addEventListener('ionNavDidChange', () => void this.focusTop());
     this.reopenRecord = readReopenRecord(this.tabStore.get(REOPEN_KEY), this.screens);
     this.tabStore.remove(REOPEN_KEY);
   }
@@ -138,6 +143,8 @@ export class AppNavigation {
       const beneath = await this.activeElement();
       fire(beneath, 'ionViewWillLeave', 'ionViewDidLeave');
       await modal.present();
+      // Once it has closed, the library gives the focus back to what opened it.
+      focusScreen(modal.querySelector<HTMLElement>('.ion-page') ?? modal);
       // From here on the modal covers its opener and asks for itself.
       const open: OpenModal = { element: modal, id: target };
       this.openModals.push(open);
@@ -350,6 +357,15 @@ export class AppNavigation {
       await toast.present();
     } catch (error) {
       console.error('toast unavailable', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** A screen that has come to the top takes the focus, so that it is announced. */
+  private async focusTop(): Promise<void> {
+    const top = await this.activeElement();
+    if (top && top !== this.top) {
+      this.top = top;
+      focusScreen(top);
     }
   }
 

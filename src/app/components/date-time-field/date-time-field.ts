@@ -1,16 +1,18 @@
-import { Component, DestroyRef, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { AnswerValue } from '../../services/forms/form-models';
+import { focusControl } from '../../shared/screen-focus';
 import { displayPicked, mergePicked, wallClock, type PickerFormat } from './picked-time';
 
 /**
  * A form's date or time picker: shows the control's value in the form's display format,
  * opens the picker under the row when tapped and, on "Done", keeps the control's full local ISO text with its offset, changing
- * only the day or only the hours and minutes.
+ * only the day or only the hours and minutes. When the picker closes, its button has
+ * the focus again.
  */
 @Component({
   selector: 'form-date-time',
@@ -20,6 +22,7 @@ import { displayPicked, mergePicked, wallClock, type PickerFormat } from './pick
 })
 export class DateTimeField implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly button = viewChild.required(IonButton, { read: ElementRef });
 
   readonly control = input.required<FormControl<AnswerValue>>();
   readonly label = input.required<string>();
@@ -46,6 +49,11 @@ export class DateTimeField implements OnInit {
       control.setValue(mergePicked(String(control.value), picked, this.presentation()));
       control.markAsDirty();
     }
+    this.close();
+  }
+
+  protected close(): void {
     this.open.set(false);
+    focusControl(this.button().nativeElement as HTMLElement);
   }
 }

@@ -1,11 +1,13 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, ElementRef, computed, input, output, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { periodLabel, pickerValue } from '../../services/summaries/summary-period';
+import { focusControl } from '../../shared/screen-focus';
 
 /**
  * A summary's period picker: the chosen month or year as a button that opens the
- * picker under it; "Done" hands the picked value on, "Cancel" closes it.
+ * picker under it; "Done" hands the picked value on, "Cancel" closes it. Either way
+ * the button has the focus again.
  */
 @Component({
   selector: 'summary-period',
@@ -21,12 +23,19 @@ export class SummaryPeriod {
   readonly value = input.required<string>();
   readonly chosen = output<unknown>();
 
+  private readonly button = viewChild.required(IonButton, { read: ElementRef });
+
   protected readonly open = signal(false);
   protected readonly shown = computed(() => periodLabel(this.value(), this.format()));
   protected readonly pickerValue = computed(() => pickerValue(this.value()));
 
   protected pick(event: Event): void {
-    this.open.set(false);
+    this.close();
     this.chosen.emit((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  protected close(): void {
+    this.open.set(false);
+    focusControl(this.button().nativeElement as HTMLElement);
   }
 }
