@@ -14,7 +14,11 @@ interface BuildOutput {
 /** Each row: sources by path, whether they belong in the start files, and why. */
 const START_FILES: { sources: RegExp; inStart: boolean; why: string }[] = [
   { sources: /^src\/app\/pages\/home\//, inStart: true, why: 'sign-in: a first start shows it without a second round of fetching' },
-  { sources: /^node_modules\/@angular\/forms\//, inStart: true, why: "the sign-in screen's form" },
+  {
+    sources: /^node_modules\/@angular\/forms\//,
+    inStart: true,
+    why: "Ionic's shared entry, which navigation and the overlays need, re-exports the fields' form binding and with it this package",
+  },
   { sources: /^src\/app\/pages\/hub\//, inStart: true, why: 'the hub: the first screen of every remembered session' },
   { sources: /^src\/app\/pages\/popover\//, inStart: true, why: 'the menu: "Log Out" opens even when no more code can be fetched' },
   { sources: /^node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/, inStart: true, why: 'the start-up check reads the store' },
