@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './test-day';
 import { POSITION, input, installFakeMaps, openForm } from './form-support';
-import { hubScreen, signIn, topPage } from './support';
+import { hubScreen, signIn, topPage, untilTappable } from './support';
 import { expectDrawn, openHost } from './summary-support';
 
 // One screen per tap, whichever entry: taps of a finger 100 ms apart, on a phone whose
@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
  * page takes it before anything the first one started has moved.
  */
 async function busyDoubleTap(page: Page, element: Locator): Promise<void> {
-  await element.scrollIntoViewIfNeeded();
+  await untilTappable(element);
   const box = (await element.boundingBox())!;
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   await page.evaluate(() => {

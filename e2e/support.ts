@@ -9,9 +9,19 @@ export const BACKEND = `http://127.0.0.1:${process.env['E2E_STANDIN_PORT']}`;
 /** The screen on top: earlier pages stay in the DOM beneath it. */
 export const topPage = (page: Page) => page.locator('.ion-page').last();
 
+/**
+ * Waits until a finger on the element's middle would land on the element: scrolled into
+ * view, no longer moving and not covered. A screen that is still coming in moves its
+ * content and Ionic's nav takes the taps until it has settled, so a box measured earlier
+ * sends the touch elsewhere.
+ */
+export async function untilTappable(element: Locator): Promise<void> {
+  await element.click({ trial: true });
+}
+
 /** Two taps of a finger (touch events) on the element's middle, 100 ms apart, wherever the first one leads. */
 export async function doubleTap(page: Page, element: Locator): Promise<void> {
-  await element.scrollIntoViewIfNeeded();
+  await untilTappable(element);
   const box = (await element.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
