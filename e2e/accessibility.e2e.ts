@@ -441,14 +441,25 @@ test('the summary tabs take focus: Enter opens "Monthly", Space opens "Yearly"',
   await expect(host.locator('page-monthly-snapshot')).toBeVisible();
   await expect(host.locator('page-snapshot')).toBeHidden();
   await expect(monthly).toHaveAttribute('aria-selected', 'true');
+  // The tab's "Loading..." has come and gone, and the focus is still on the tab: the next Tab goes on from there.
+  await loadedWithFocusOn(page, host.locator('page-monthly-snapshot'), monthly);
 
   const yearly = host.getByRole('tab', { name: 'Yearly' });
-  await tabTo(page, yearly);
+  await page.keyboard.press('Tab');
+  await expect.poll(() => yearly.evaluate((element) => element.matches(':focus-within'))).toBe(true);
   await page.keyboard.press(' ');
   await expect(host.locator('page-yearly-snapshot')).toBeVisible();
   await expect(host.locator('page-monthly-snapshot')).toBeHidden();
   await expect(yearly).toHaveAttribute('aria-selected', 'true');
+  await loadedWithFocusOn(page, host.locator('page-yearly-snapshot'), yearly);
 });
+
+/** Waits until the tab's screen shows its figures and its loading overlay has gone, then for the focus to be on `control`. */
+async function loadedWithFocusOn(page: Page, screen: Locator, control: Locator): Promise<void> {
+  await expect(screen.locator('.counter').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(() => control.evaluate((element) => element.matches(':focus-within')), { message: 'the focus is back on the tab' }).toBe(true);
+}
 
 test('a report row is a button that Space opens; the details take focus and scroll by keyboard, read-only', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusControl, focusScreen } from './screen-focus';
+import { focusControl, focusScreen, returnFocusAfter } from './screen-focus';
 
 /** A screen of the given markup, in the page; the element marked `data-focus` is where the focus should end. */
 function screenOf(html: string): HTMLElement {
@@ -76,5 +76,55 @@ describe('focusControl', () => {
     document.body.innerHTML = '<ion-input><input /></ion-input>';
     focusControl(document.querySelector('ion-input')!);
     expect(document.activeElement).toBe(document.querySelector('input'));
+  });
+});
+
+describe('returnFocusAfter', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  /** A tab button as Ionic draws it: what takes the focus is an anchor in its shadow root. */
+  function tabButton(): { host: HTMLElement; anchor: HTMLAnchorElement } {
+    const host = document.createElement('div');
+    const anchor = document.createElement('a');
+    anchor.href = '#';
+    host.attachShadow({ mode: 'open' }).append(anchor);
+    document.body.append(host);
+    return { host, anchor };
+  }
+
+  /** An overlay made while the anchor has the focus, dismissed after `meanwhile` has run. */
+  async function overlayOver(anchor: HTMLAnchorElement, meanwhile: () => void = () => undefined): Promise<void> {
+    let dismissed!: () => void;
+    const gone = new Promise<void>((resolve) => (dismissed = resolve));
+    anchor.focus();
+    returnFocusAfter({ onDidDismiss: () => gone }, document);
+    // What Ionic does on presenting: the focus leaves the control.
+    (document.activeElement as HTMLElement).blur();
+    meanwhile();
+    dismissed();
+    await gone;
+    await Promise.resolve();
+  }
+
+  it('gives the focus back to the anchor in a shadow root once the overlay has gone and left it nowhere', async () => {
+    const { anchor } = tabButton();
+    await overlayOver(anchor);
+    expect(document.activeElement?.shadowRoot?.activeElement).toBe(anchor);
+  });
+
+  it('leaves the focus where it was put meanwhile', async () => {
+    const { anchor } = tabButton();
+    const title = document.createElement('button');
+    document.body.append(title);
+    await overlayOver(anchor, () => title.focus());
+    expect(document.activeElement).toBe(title);
+  });
+
+  it('does nothing once the control has gone', async () => {
+    const { host, anchor } = tabButton();
+    await overlayOver(anchor, () => host.remove());
+    expect(document.activeElement).toBe(document.body);
   });
 });

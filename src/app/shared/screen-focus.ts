@@ -45,3 +45,30 @@ export function focusScreen(screen: HTMLElement): void {
     focusControl(control);
   }
 }
+
+/** The element that has the focus, looked for inside shadow roots too (a tab button's anchor, not the tab button). */
+export function focusedElement(document: Document): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) {
+    active = active.shadowRoot.activeElement;
+  }
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives the focus back, once the overlay has gone, to what had it when the overlay was
+ * made, where the overlay left it nowhere. Ionic gives it back itself, but only to a
+ * control whose focusable part is a button or a field: from a tab button, whose part is
+ * an anchor, the focus fell to the page, and the keyboard started again from the top.
+ */
+export function returnFocusAfter(overlay: { onDidDismiss(): Promise<unknown> }, document: Document): void {
+  const had = focusedElement(document);
+  if (!had) {
+    return;
+  }
+  void overlay.onDidDismiss().then(() => {
+    if (focusedElement(document) === null && had.isConnected) {
+      had.focus({ preventScroll: true });
+    }
+  });
+}

@@ -101,7 +101,7 @@ describe('summary screens', () => {
         { provide: Platform, useValue: { width: () => 390, height: () => 844 } },
         {
           provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) }) },
         },
       ],
     });

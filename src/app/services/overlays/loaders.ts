@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { returnFocusAfter } from '../../shared/screen-focus';
 
 /** The alert text of a backend call that ended as "timeout". */
 export const TROUBLE_CONNECTING = 'Trouble connecting. Please check connection status and try again.';
@@ -12,6 +13,7 @@ export class Loaders {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
 
   /** The overlay last created; the caller shows and dismisses it. */
   loading?: HTMLIonLoadingElement;
@@ -19,6 +21,7 @@ export class Loaders {
   /** Creates (without showing) an overlay that dismisses itself after `duration` ms. */
   async presentLoadingCustom(content: string, duration: number): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadings.create({ spinner: 'bubbles', message: content, duration });
+    returnFocusAfter(loading, this.document);
     this.loading = loading;
     return loading;
   }
@@ -30,6 +33,7 @@ export class Loaders {
 
   async presentAlert(title: string, subTitle: string): Promise<void> {
     const alert = await this.alerts.create({ header: title, message: subTitle, buttons: ['Dismiss'] });
+    returnFocusAfter(alert, this.document);
     await alert.present();
   }
 }
